@@ -1,0 +1,35 @@
+#!/usr/bin/env bash
+# Draws the app icons, the favicon and the header logos (ImageMagick). The outputs are
+# committed; run again only to change the artwork.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+out=src/assets
+mkdir -p "$out/icon" "$out/icons"
+font=DejaVu-Sans-Bold
+
+# Square icon: the channel's "T" with a red on-air dot on the brand gradient.
+master=$(mktemp --suffix=.png)
+convert -size 512x512 gradient:'#630923'-'#180f1a' -rotate 90 \
+  \( -size 512x512 xc:none -fill white -draw "roundrectangle 0,0 511,511 96,96" \) -compose DstIn -composite \
+  -font "$font" -fill white -pointsize 330 -gravity center -annotate +0-10 'T' \
+  -fill '#ff2d2d' -draw "circle 404,120 404,150" \
+  "$master"
+for s in 72 96 128 144 152 192 384 512; do
+  convert "$master" -resize ${s}x${s} -strip "$out/icons/icon-${s}x${s}.png"
+done
+convert "$master" -resize 64x64 -strip "$out/icon/favicon.png"
+rm -f "$master"
+
+# Header logo "telvar+" on transparent ground.
+convert -background none -font "$font" -fill white -pointsize 64 label:'telvar' \
+  \( -background none -font "$font" -fill '#ff4f7b' -pointsize 72 label:'+' \) +append \
+  -trim +repage -resize x68 -strip "$out/logo-mas.png"
+
+# Small logo of the live screen.
+convert -background none -font "$font" -fill white -pointsize 56 label:'CANAL TELVAR' \
+  -trim +repage -resize x48 -strip "$out/LogoTelvar_Pequeno.png"
+
+# Loading picture of the browsing screens: a ring of dots.
+convert -size 160x160 xc:none -fill none -stroke '#a61c4c' -strokewidth 10 \
+  -draw "arc 20,20 140,140 0,270" -stroke '#ffffff' -draw "arc 20,20 140,140 270,360" \
+  -strip "$out/cargando.png"

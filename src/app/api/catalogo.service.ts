@@ -1,0 +1,150 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Observable, Subject } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { ConfiguracionTotal, Episodio, Memo, NumOText, Programa } from './catalogo.types';
+import { LocalDB, abrirLocalDB } from './local-db';
+
+/**
+ * The one way screens reach the catalogue documents and the server addresses.
+ * Loaders never wait: they return what the memo holds now and let the answer fill it.
+ */
+@Injectable({ providedIn: 'root' })
+export class CatalogoService {
+  private http = inject(HttpClient);
+  private llegadas = new Subject<Memo>();
+
+  /** Emits the name of a memo each time an answer has filled it. */
+  readonly llegada: Observable<Memo> = this.llegadas.asObservable();
+
+  home?: ConfiguracionTotal;
+  dir?: Programa[];
+  resps?: Episodio[];
+  eldatop?: number;
+  db?: LocalDB;
+
+  /** Stamp of the latest episodes fetch; an older answer is dropped. */
+  private pedidoResps = 0;
+
+  // Requests memoised by the channel-server loaders.
+  netw?: Observable<unknown>;
+  lq?: Observable<unknown>;
+  usrs?: Observable<unknown>;
+  grupos?: Observable<unknown>;
+  calif?: Observable<unknown>;
+  art?: Observable<unknown>;
+  blg?: Observable<unknown>;
+  cur?: Observable<unknown>;
+  licu?: Observable<unknown>;
+
+  elUrl(): string {
+    return environment.url;
+  }
+
+  elShr(): string {
+    return environment.shr;
+  }
+
+  createLocalDB(): LocalDB {
+    this.db = abrirLocalDB('dbs');
+    return this.db;
+  }
+
+  loadHome(): ConfiguracionTotal | undefined {
+    if (this.home === undefined) {
+      this.traer<ConfiguracionTotal>('REST/data/mdb/configuracion_total.json', (doc) => {
+        this.home = doc;
+        this.llegadas.next('home');
+      });
+    }
+    return this.home;
+  }
+
+  loadDir(): Programa[] | undefined {
+    if (this.dir === undefined) {
+      this.traer<Programa[]>('REST/data/mdb/channels.json', (doc) => {
+        this.dir = doc;
+        this.llegadas.next('dir');
+      });
+    }
+    return this.dir;
+  }
+
+  loadData(x: NumOText | undefined | null): Episodio[] {
+    // NaN equals nothing, so an id without a numeric value always fetches.
+    if (toNumber(x) !== this.eldatop) {
+      this.guardarVarp(x);
+      this.resps = [];
+      const pedido = ++this.pedidoResps;
+      this.traer<Episodio[]>(`REST/data/mdb/episodios/${encodeURIComponent(String(x))}.json`, (doc) => {
+        if (pedido !== this.pedidoResps) return;
+        this.resps = doc;
+        this.llegadas.next('resps');
+      });
+    }
+    return this.resps ?? [];
+  }
+
+  guardarVarp(x: NumOText | undefined | null): number {
+    this.eldatop = toNumber(x);
+    return this.eldatop;
+  }
+
+  loadNetw(): Observable<unknown> {
+    return (this.netw ??= this.get('restg/tb_pages/cat/2'));
+  }
+  loadLq(x: NumOText, y: NumOText): Observable<unknown> {
+    return (this.lq ??= this.get(`tokenff/${seg(y)}/lq/cat/${seg(x)}`));
+  }
+  loadLequ(x: NumOText, y: NumOText): Observable<unknown> {
+    return this.get(`tokenff/${seg(y)}/lq/idc/${seg(x)}`);
+  }
+  loadUsrs(y: NumOText): Observable<unknown> {
+    return (this.usrs ??= this.get(`tokenff/${seg(y)}/users/group_id/4`));
+  }
+  loadGrupos(x: NumOText, y: NumOText): Observable<unknown> {
+    return (this.grupos ??= this.get(`tokenff/${seg(y)}/grupos/entry_by/${seg(x)}`));
+  }
+  loadCalif(x: NumOText, y: NumOText): Observable<unknown> {
+    return (this.calif ??= this.get(`tokenff/${seg(x)}/calificaciones/userid/${seg(y)}`));
+  }
+  loadQuestion(x: NumOText, y: NumOText): Observable<unknown> {
+    return this.get(`tqzz/${seg(y)}/${seg(x)}/1`);
+  }
+  loadBlog(x: NumOText, y: NumOText): Observable<unknown> {
+    return (this.art ??= this.get(`tokenff/${seg(y)}/pages/cat/${seg(x)}`));
+  }
+  loadBlg(x: NumOText, y: NumOText): Observable<unknown> {
+    return (this.blg ??= this.get(`tokenff/${seg(y)}/pages/cat/${seg(x)}`));
+  }
+  loadSet(_x: NumOText, y: NumOText): Observable<unknown> {
+    return (this.cur ??= this.get(`set/${seg(y)}/cursos`));
+  }
+  loadLicu(x: NumOText, y: NumOText): Observable<unknown> {
+    return (this.licu ??= this.get(`listas/${seg(y)}/${seg(x)}`));
+  }
+  loadListas(x: NumOText, y: NumOText): Observable<unknown> {
+    return this.get(`listas/${seg(y)}/${seg(x)}`);
+  }
+
+  /** A cold GET on the channel server: it runs each time it is subscribed. */
+  private get(path: string): Observable<unknown> {
+    return this.http.get(environment.url + path);
+  }
+
+  private traer<T>(path: string, guardar: (doc: T) => void): void {
+    this.http.get<T>(environment.urlDocs + path).subscribe({
+      next: guardar,
+      error: (e) => console.error(e),
+    });
+  }
+}
+
+function toNumber(x: NumOText | undefined | null): number {
+  return x === undefined || x === null || x === '' ? NaN : Number(x);
+}
+
+/** An outside value put into a request path stays one segment. */
+function seg(v: NumOText): string {
+  return encodeURIComponent(String(v));
+}

@@ -1,0 +1,71 @@
+/** Values of catalogue records arrive as numbers or as digits in a text. */
+export type NumOText = number | string;
+
+export interface EntradaCarousel {
+  id_programa: NumOText;
+  id_vod: NumOText;
+  imagenhw?: string;
+  imageC?: string;
+  name?: string;
+}
+
+export interface BloqueTexto {
+  categoria: string;
+  texto: string;
+}
+
+export interface ConfiguracionTotal {
+  carouseles?: {
+    carousel_principal?: EntradaCarousel[];
+    itelvarplus?: EntradaCarousel[];
+    dpodcast?: EntradaCarousel[];
+    plustelvarplus?: EntradaCarousel[];
+    irecomienda?: EntradaCarousel[];
+    plusseries?: EntradaCarousel[];
+    dcontenidos2?: EntradaCarousel[];
+    [lista: string]: EntradaCarousel[] | undefined;
+  };
+  configuracion_textos?: BloqueTexto[];
+  [clave: string]: unknown;
+}
+
+export interface Programa {
+  id: NumOText;
+  id_plataforma: NumOText;
+  name?: string;
+  imageCH?: string;
+  category?: string;
+  orden_categoria?: NumOText;
+  n_categoria?: string;
+  t1Color?: string;
+  t2Color?: string;
+  IC?: string;
+  description?: string;
+  metadesc?: string;
+  src?: string;
+  slugc?: string;
+  title?: string;
+  tp?: NumOText;
+  [clave: string]: unknown;
+}
+
+export interface Episodio {
+  id: NumOText;
+  vda?: string;
+  file?: string;
+  title?: string;
+  description?: string;
+  date?: NumOText;
+  seasonn?: string;
+  imageCH?: string;
+  gal?: string;
+  video?: unknown;
+  yt?: unknown;
+  _id?: string;
+  pr?: NumOText;
+  idp?: NumOText;
+  [clave: string]: unknown;
+}
+
+/** Which memo of the catalogue service has just been filled. */
+export type Memo = 'home' | 'dir' | 'resps';

@@ -1,0 +1,56 @@
+import { Component, inject } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { SwUpdate } from '@angular/service-worker';
+import {
+  IonApp, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonMenuToggle,
+  IonRouterOutlet, IonTitle, IonToolbar, Platform,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { documentTextOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { Capacitor } from '@capacitor/core';
+
+/** Period of the update poll: 21.6 seconds. */
+export const UPDATE_POLL_MS = 21600;
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  styleUrl: 'app.component.scss',
+  imports: [
+    RouterLink, IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList,
+    IonMenuToggle, IonItem, IonIcon, IonLabel, IonRouterOutlet,
+  ],
+})
+export class AppComponent {
+  private platform = inject(Platform);
+  private swUpdate = inject(SwUpdate);
+
+  constructor() {
+    addIcons({ documentTextOutline, shieldCheckmarkOutline });
+    this.initializeApp();
+  }
+
+  initializeApp(): void {
+    this.platform.ready().then(() => {
+      // On the web these plug-ins have nothing to do.
+      if (Capacitor.isPluginAvailable('StatusBar')) {
+        StatusBar.setStyle({ style: Style.Default }).catch((e) => console.error(e));
+      }
+      if (Capacitor.isPluginAvailable('SplashScreen')) {
+        SplashScreen.hide().catch((e) => console.error(e));
+      }
+      setInterval(() => this.buscarActualizacion(), UPDATE_POLL_MS);
+    });
+  }
+
+  /** Asks for a newer bundle; the outcome is not used. */
+  private buscarActualizacion(): void {
+    try {
+      this.swUpdate.checkForUpdate().catch((e) => console.error(e));
+    } catch (e) {
+      console.error(e);
+    }
+  }
+}

@@ -1,0 +1,12 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { HeaderComponent } from '../components/chrome/header.component';
+import { FooterComponent } from '../components/chrome/footer.component';
+
+@Component({
+  selector: 'app-cart',
+  templateUrl: 'cart.page.html',
+  styleUrl: 'cart.page.scss',
+  imports: [IonContent, HeaderComponent, FooterComponent],
+})
+export class CartPage {}

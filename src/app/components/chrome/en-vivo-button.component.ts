@@ -1,0 +1,22 @@
+import { Component } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonButton, IonRouterLink } from '@ionic/angular';
+
+/** "EN VIVO": leads to the live screen; its dot blinks like an on-air light. */
+@Component({
+  selector: 'app-en-vivo',
+  imports: [IonButton, RouterLink, IonRouterLink],
+  template: `<ion-button color="secondary" fill="solid" size="small" routerLink="/envivo" class="en-vivo">
+    <span class="punto" aria-hidden="true"></span>EN VIVO
+  </ion-button>`,
+  styles: `
+    .en-vivo { --border-radius: 6px; font-weight: 700; letter-spacing: 0.04em; margin-inline-end: 8px; }
+    .punto {
+      display: inline-block; width: 9px; height: 9px; border-radius: 50%;
+      background: #ff2d2d; margin-inline-end: 6px; box-shadow: 0 0 6px #ff2d2d;
+      animation: parpadeo 1.2s steps(1, end) infinite;
+    }
+    @keyframes parpadeo { 50% { opacity: 0.15; } }
+  `,
+})
+export class EnVivoButtonComponent {}

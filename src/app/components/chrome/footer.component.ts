@@ -1,0 +1,55 @@
+import { Component, computed, input, output } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonFooter, IonIcon, IonLabel, IonRouterLink, IonTabBar, IonTabButton } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { cart, home, list, person, qrCode, search, shareSocial } from 'ionicons/icons';
+import { NombrePie, PIES, Pestana } from './chrome-variants';
+
+/** The footer tab bar of a screen, by variant; the shop variant takes its tabs from the screen. */
+@Component({
+  selector: 'app-footer',
+  imports: [IonFooter, IonTabBar, IonTabButton, IonIcon, IonLabel, RouterLink, IonRouterLink],
+  template: `
+    <ion-footer>
+      <ion-tab-bar [color]="color()">
+        @for (tab of pestanas(); track tab.label) {
+          @if (tab.ruta) {
+            <ion-tab-button [routerLink]="tab.ruta">
+              <ion-icon [name]="tab.icon" aria-hidden="true"></ion-icon>
+              <ion-label>{{ tab.label }}</ion-label>
+            </ion-tab-button>
+          } @else {
+            <ion-tab-button (click)="compartir.emit()">
+              <ion-icon [name]="tab.icon" aria-hidden="true"></ion-icon>
+              <ion-label>{{ tab.label }}</ion-label>
+            </ion-tab-button>
+          }
+        }
+      </ion-tab-bar>
+    </ion-footer>
+  `,
+  styles: `
+    :host { display: contents; }
+    ion-tab-bar { --color: rgba(255, 255, 255, 0.72); }
+  `,
+})
+export class FooterComponent {
+  readonly variante = input.required<NombrePie>();
+  /** Tabs of the shop variant (see `pieTienda`). */
+  readonly tabs = input<Pestana[]>([]);
+  /** The "Compartir" tab was tapped. */
+  readonly compartir = output<void>();
+
+  constructor() {
+    addIcons({ home, list, search, shareSocial, cart, qrCode, person });
+  }
+
+  protected readonly color = computed(() => {
+    const v = this.variante();
+    return v === 'shop' ? 'dark' : PIES[v].color;
+  });
+  protected readonly pestanas = computed(() => {
+    const v = this.variante();
+    return v === 'shop' ? this.tabs() : PIES[v].tabs;
+  });
+}

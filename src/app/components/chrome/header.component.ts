@@ -1,0 +1,54 @@
+import { Component, computed, input } from '@angular/core';
+import { IonBackButton, IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { CABECERAS, NombreCabecera } from './chrome-variants';
+import { EnVivoButtonComponent } from './en-vivo-button.component';
+
+/**
+ * The header bar of a screen, by variant. Screens put their own title (`[titulo]`),
+ * start buttons (`[inicio]`) or end buttons (`[fin]`) in when their variant has them.
+ */
+@Component({
+  selector: 'app-header',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, EnVivoButtonComponent],
+  template: `
+    <ion-header [translucent]="!!v().translucent">
+      <ion-toolbar [color]="v().color">
+        <ion-buttons slot="start">
+          @if (v().atras !== null) {
+            <ion-back-button [text]="v().atras" color="light"></ion-back-button>
+          }
+          <ng-content select="[inicio]"></ng-content>
+          @if (v().menu) {
+            <ion-menu-button menu="custom" autoHide="false"></ion-menu-button>
+          }
+        </ion-buttons>
+        <ion-title>
+          <ng-content select="[titulo]"></ng-content>
+          @if (logo(); as src) {
+            <img class="telvar-logo" [src]="src" alt="Canal Telvar" />
+          }
+        </ion-title>
+        <ion-buttons slot="end">
+          <ng-content select="[fin]"></ng-content>
+          @if (v().enVivo) {
+            <app-en-vivo></app-en-vivo>
+          }
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: `
+    :host { display: contents; }
+    ion-title { padding-inline: 4px; }
+  `,
+})
+export class HeaderComponent {
+  readonly variante = input.required<NombreCabecera>();
+  /** Screens that show their logo only in some states switch it here. */
+  readonly mostrarLogo = input(true);
+  /** A screen's own picture in place of the variant's logo. */
+  readonly logoPropio = input<string | undefined>();
+
+  protected readonly v = computed(() => CABECERAS[this.variante()] as (typeof CABECERAS)[NombreCabecera] & { translucent?: boolean; color?: string; logo?: string });
+  protected readonly logo = computed(() => (this.mostrarLogo() ? this.logoPropio() || this.v().logo : undefined));
+}

@@ -1,0 +1,11 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { HeaderComponent } from '../components/chrome/header.component';
+
+@Component({
+  selector: 'app-reserva',
+  templateUrl: 'reserva.page.html',
+  styleUrl: 'reserva.page.scss',
+  imports: [IonContent, HeaderComponent],
+})
+export class ReservaPage {}
