@@ -1,0 +1,163 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { CatalogoService } from './catalogo.service';
+import { Memo } from './catalogo.types';
+import { environment } from '../../environments/environment';
+
+const DOCS = environment.urlDocs;
+const HOME = `${DOCS}REST/data/mdb/configuracion_total.json`;
+const DIR = `${DOCS}REST/data/mdb/channels.json`;
+const eps = (id: string) => `${DOCS}REST/data/mdb/episodios/${id}.json`;
+
+describe('CatalogoService', () => {
+  let svc: CatalogoService;
+  let http: HttpTestingController;
+  let llegadas: Memo[];
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    svc = TestBed.inject(CatalogoService);
+    http = TestBed.inject(HttpTestingController);
+    llegadas = [];
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    svc.llegada.subscribe((m) => llegadas.push(m));
+  });
+
+  afterEach(() => http.verify());
+
+  it('loadHome returns at once, fetches on every call until the first answer, then serves the memo', () => {
+    expect(svc.loadHome()).toBeUndefined();
+    expect(svc.loadHome()).toBeUndefined();
+    const pending = http.match(HOME);
+    expect(pending.length).toBe(2);
+    pending[0].flush({ carouseles: { a: [] } });
+    expect(llegadas).toEqual(['home']);
+    pending[1].flush({ carouseles: { a: [] } });
+    expect(svc.loadHome()).toEqual({ carouseles: { a: [] } });
+    http.expectNone(HOME);
+  });
+
+  it('a failed directory fetch leaves the memo absent, so the next call fetches again', () => {
+    expect(svc.loadDir()).toBeUndefined();
+    http.expectOne(DIR).flush('nope', { status: 500, statusText: 'Server Error' });
+    expect(svc.loadDir()).toBeUndefined();
+    http.expectOne(DIR).flush([{ id: 1 }]);
+    expect(svc.loadDir()).toEqual([{ id: 1 }]);
+    expect(llegadas).toEqual(['dir']);
+  });
+
+  describe('loadData', () => {
+    it('"7" and 7 name the same program: one GET, empty list until the answer', () => {
+      expect(svc.loadData('7')).toEqual([]);
+      expect(svc.loadData(7)).toEqual([]);
+      http.expectOne(eps('7')).flush([{ id: 1 }]);
+      expect(svc.loadData(7)).toEqual([{ id: 1 }]);
+      expect(svc.eldatop).toBe(7);
+      expect(llegadas).toEqual(['resps']);
+    });
+
+    it('A, then B, then A fetches each time and holds one program at a time', () => {
+      svc.loadData('A1'.slice(1)); // "1"
+      http.expectOne(eps('1')).flush([{ id: 'a' }]);
+      expect(svc.loadData(2)).toEqual([]);
+      http.expectOne(eps('2')).flush([{ id: 'b' }]);
+      expect(svc.loadData(2)).toEqual([{ id: 'b' }]);
+      expect(svc.loadData(1)).toEqual([]);
+      http.expectOne(eps('1')).flush([{ id: 'a' }]);
+      expect(svc.loadData(1)).toEqual([{ id: 'a' }]);
+    });
+
+    it('a late answer for an older id never replaces the newer memo', () => {
+      svc.loadData(1);
+      svc.loadData(2);
+      const [a] = http.match(eps('1'));
+      const [b] = http.match(eps('2'));
+      b.flush([{ id: 'b' }]);
+      a.flush([{ id: 'a' }]);
+      expect(svc.loadData(2)).toEqual([{ id: 'b' }]);
+      expect(llegadas).toEqual(['resps']);
+    });
+
+    it.each([
+      ['letters', 'abc', 'abc'],
+      ['no id', undefined, 'undefined'],
+    ])('an id without a numeric value (%s) fetches on every call and returns an empty list', (_n, id, path) => {
+      expect(svc.loadData(id)).toEqual([]);
+      expect(svc.loadData(id)).toEqual([]);
+      const reqs = http.match(eps(path));
+      expect(reqs.length).toBe(2);
+      reqs.forEach((r) => r.flush('no', { status: 404, statusText: 'Not Found' }));
+      expect(svc.loadData(id)).toEqual([]);
+      http.expectOne(eps(path));
+    });
+
+    it('after a failed fetch the same program is not fetched again until another one is asked for', () => {
+      svc.loadData(5);
+      http.expectOne(eps('5')).flush('no', { status: 404, statusText: 'Not Found' });
+      expect(svc.loadData(5)).toEqual([]);
+      http.expectNone(eps('5'));
+      svc.loadData(6);
+      http.expectOne(eps('6'));
+      svc.loadData(5);
+      http.expectOne(eps('5'));
+    });
+
+    it('keeps an id as one path segment', () => {
+      svc.loadData('1/../../x?y#z');
+      http.expectOne(`${DOCS}REST/data/mdb/episodios/1%2F..%2F..%2Fx%3Fy%23z.json`);
+    });
+  });
+
+  it('guardarVarp stores and returns the numeric value', () => {
+    expect(svc.guardarVarp('12')).toBe(12);
+    expect(svc.eldatop).toBe(12);
+  });
+
+  describe('channel-server loaders', () => {
+    const SRV = environment.url;
+    it.each([
+      ['loadNetw', [], 'restg/tb_pages/cat/2', true],
+      ['loadLq', [3, 'tk'], 'tokenff/tk/lq/cat/3', true],
+      ['loadLequ', [3, 'tk'], 'tokenff/tk/lq/idc/3', false],
+      ['loadUsrs', ['tk'], 'tokenff/tk/users/group_id/4', true],
+      ['loadGrupos', [3, 'tk'], 'tokenff/tk/grupos/entry_by/3', true],
+      ['loadCalif', [3, 'tk'], 'tokenff/3/calificaciones/userid/tk', true],
+      ['loadQuestion', [3, 'tk'], 'tqzz/tk/3/1', false],
+      ['loadBlog', [3, 'tk'], 'tokenff/tk/pages/cat/3', true],
+      ['loadBlg', [3, 'tk'], 'tokenff/tk/pages/cat/3', true],
+      ['loadSet', [3, 'tk'], 'set/tk/cursos', true],
+      ['loadLicu', [3, 'tk'], 'listas/tk/3', true],
+      ['loadListas', [3, 'tk'], 'listas/tk/3', false],
+    ] as const)('%s builds a GET of its path that runs each time it is run', (op, args, path, memo) => {
+      const call = (a: readonly unknown[]) => (svc as any)[op](...a);
+      const req = call(args);
+      http.expectNone(SRV + path); // nothing until a caller runs it
+      req.subscribe();
+      req.subscribe();
+      expect(http.match(SRV + path).length).toBe(2);
+      const other = args.map((a) => (typeof a === 'number' ? a + 1 : `${a}2`));
+      expect(call(other) === req).toBe(memo);
+    });
+
+    it('loadCalif and loadGrupos keep requests of their own', () => {
+      const g = svc.loadGrupos(1, 'tk');
+      const c = svc.loadCalif(1, 'tk');
+      expect(c).not.toBe(g);
+      c.subscribe();
+      http.expectOne(`${SRV}tokenff/1/calificaciones/userid/tk`);
+    });
+
+    it('keeps outside values as single path segments', () => {
+      svc.loadListas('a/b', '../x').subscribe();
+      http.expectOne(`${SRV}listas/..%2Fx/a%2Fb`);
+    });
+  });
+
+  it('createLocalDB opens a new handle each call and keeps the latest in db', () => {
+    const a = svc.createLocalDB();
+    const b = svc.createLocalDB();
+    expect(a).not.toBe(b);
+    expect(svc.db).toBe(b);
+  });
+});
