@@ -1,12 +1,28 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute, RouterLink } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { home } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonRouterLink } from '@ionic/angular';
 import { HeaderComponent } from '../components/chrome/header.component';
 import { FooterComponent } from '../components/chrome/footer.component';
+import { pieTienda, rutaTienda } from '../components/chrome/chrome-variants';
 
 @Component({
   selector: 'app-cart',
   templateUrl: 'cart.page.html',
   styleUrl: 'cart.page.scss',
-  imports: [IonContent, HeaderComponent, FooterComponent],
+  imports: [IonContent, IonButton, IonIcon, RouterLink, IonRouterLink, HeaderComponent, FooterComponent],
 })
-export class CartPage {}
+export class CartPage {
+  private route = inject(ActivatedRoute);
+
+  constructor() {
+    addIcons({ home });
+  }
+
+  readonly id = this.route.snapshot.paramMap.get('id') ?? undefined;
+  readonly af = this.route.snapshot.paramMap.get('af') ?? undefined;
+  readonly ms = this.route.snapshot.paramMap.get('ms') ?? undefined;
+  readonly tienda = rutaTienda({ id: this.id, af: this.af, ms: this.ms });
+  readonly tabs = pieTienda({ id: this.id, af: this.af, ms: this.ms }, {});
+}

@@ -1,12 +1,27 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute, RouterLink } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { basket } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonRouterLink } from '@ionic/angular';
 import { HeaderComponent } from '../components/chrome/header.component';
 import { FooterComponent } from '../components/chrome/footer.component';
+import { pieTienda } from '../components/chrome/chrome-variants';
 
 @Component({
   selector: 'app-order',
   templateUrl: 'order.page.html',
   styleUrl: 'order.page.scss',
-  imports: [IonContent, HeaderComponent, FooterComponent],
+  imports: [IonContent, IonButton, IonIcon, RouterLink, IonRouterLink, HeaderComponent, FooterComponent],
 })
-export class OrderPage {}
+export class OrderPage {
+  private route = inject(ActivatedRoute);
+
+  constructor() {
+    addIcons({ basket });
+  }
+
+  readonly id = this.route.snapshot.paramMap.get('id') ?? undefined;
+  readonly af = this.route.snapshot.paramMap.get('af') ?? undefined;
+  readonly ms = this.route.snapshot.paramMap.get('ms') ?? undefined;
+  readonly tabs = pieTienda({ id: this.id, af: this.af, ms: this.ms }, { compartir: true });
+}
