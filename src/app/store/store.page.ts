@@ -1,12 +1,227 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, DestroyRef, ElementRef, ViewChild, inject } from '@angular/core';
+import { SlicePipe } from '@angular/common';
+import { ActivatedRoute } from '@angular/router';
+import { Meta, Title } from '@angular/platform-browser';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  InfiniteScrollCustomEvent, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonCol,
+  IonContent, IonFab, IonFabButton, IonGrid, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
+  IonItem, IonLabel, IonList, IonRange, IonRow, IonSearchbar, IonSelect, IonSelectOption, IonToolbar, NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { cart, closeCircleOutline, pause, play, stop, volumeHigh } from 'ionicons/icons';
 import { HeaderComponent } from '../components/chrome/header.component';
 import { FooterComponent } from '../components/chrome/footer.component';
+import { ChromecastComponent } from '../components/chromecast/chromecast.component';
+import { ListFiltersModule } from '../components/pipes/list-filters';
+import { ShareSheetService } from '../components/share/share-sheet.service';
+import { valoresPrograma } from '../components/share/share-links';
+import { CatalogoService } from '../api/catalogo.service';
+import { ChromecastService } from '../api/chromecast.service';
+import { Episodio, Memo, NumOText, Programa } from '../api/catalogo.types';
+import {
+  PASO, Temporada, apagaScroll, buscarCabecera, buscarTitulo, conVda, crearCat, esTienda, nivelesVolumen,
+  porTemporada, rutaCarrito, rutaEpisodio, verificaV,
+} from './store-rules';
 
+/** Program id shown when the path has none. */
+export const PROGRAMA_POR_DEFECTO = 56;
+export const REINTENTO_MS = 2500;
+export const PASO_SCROLL_MS = 500;
+
+/** The program screen: header card, seasons, episodes, casting panel and sharing. */
 @Component({
   selector: 'app-store',
   templateUrl: 'store.page.html',
   styleUrl: 'store.page.scss',
-  imports: [IonContent, HeaderComponent, FooterComponent],
+  imports: [
+    SlicePipe, ListFiltersModule, HeaderComponent, FooterComponent, ChromecastComponent,
+    IonHeader, IonToolbar, IonSearchbar, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardHeader,
+    IonCardTitle, IonCardContent, IonItem, IonLabel, IonSelect, IonSelectOption, IonList, IonGrid, IonRow, IonCol,
+    IonInfiniteScroll, IonInfiniteScrollContent, IonFab, IonFabButton, IonRange,
+  ],
 })
-export class StorePage {}
+export class StorePage {
+  private catalogo = inject(CatalogoService);
+  private cc = inject(ChromecastService);
+  private share = inject(ShareSheetService);
+  private nav = inject(NavController);
+  private meta = inject(Meta);
+  private title = inject(Title);
+
+  @ViewChild(IonContent) private content?: IonContent;
+  @ViewChild('arriba') private arriba?: ElementRef<HTMLElement>;
+
+  id: NumOText | undefined;
+  af: string | undefined;
+  ms: string | undefined;
+  cabecera: Partial<Programa> = {};
+  datos: Episodio[] = [];
+  items: Episodio[] = [];
+  data: Temporada[] = [];
+  cate = '';
+  lim = PASO;
+  sb: 1 | 2 = 1;
+  cast?: 1;
+  controles: 0 | 1 = 0;
+  playpause: 0 | 1 = 1;
+  cap: Episodio[] | Episodio = [];
+  elurl: string;
+  shr: string;
+  searchTerm = '';
+  readonly volumenInicial = 30;
+  scrollApagado = false;
+  private visible = false;
+
+  readonly verificaV = verificaV;
+
+  constructor() {
+    const params = inject(ActivatedRoute).snapshot.paramMap;
+    this.id = params.get('id') ?? undefined;
+    this.af = params.get('af') ?? undefined;
+    this.ms = params.get('ms') ?? undefined;
+    this.elurl = this.catalogo.elUrl();
+    this.shr = this.catalogo.elShr();
+    addIcons({ closeCircleOutline, cart, stop, play, pause, volumeHigh });
+    this.saberEstado();
+    this.catalogo.llegada.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((m) => this.llego(m));
+  }
+
+  saberEstado(): void {
+    this.controles = this.cc.getStatus().casting ? 1 : 0;
+  }
+
+  ionViewDidEnter(): void {
+    this.visible = true;
+    this.lim = PASO;
+    this.items = [];
+    if (this.id === undefined) this.id = PROGRAMA_POR_DEFECTO;
+    this.initializeItems();
+    if (!this.items?.length) setTimeout(() => this.initializeItems(), REINTENTO_MS);
+  }
+
+  ionViewWillLeave(): void {
+    this.visible = false;
+  }
+
+  initializeItems(): void {
+    this.lim = PASO;
+    this.cargarCabecera();
+    const datos = this.catalogo.loadData(this.af) ?? [];
+    this.cap = datos;
+    this.datos = datos;
+    this.items = datos;
+    if (datos.length > 0) {
+      this.items = conVda(datos);
+      this.data = crearCat(this.items);
+      if (verificaV(this.items[0]?.vda) === 1) this.cast = 1;
+    }
+  }
+
+  /** Header record, page title and share metadata from the directory. */
+  private cargarCabecera(): void {
+    const dir = this.catalogo.loadDir();
+    if (!dir || this.id === undefined) return;
+    const p = buscarCabecera(dir, this.id);
+    if (!p) return;
+    this.cabecera = p;
+    const etiquetas: [string, string][] = [
+      ['og:title', p.name ?? ''],
+      ['og:image', `${this.elurl}uploads/images/${p.src ?? ''}`],
+      ['og:description', p.metadesc ?? ''],
+      ['og:type', 'website'],
+      ['title', 'website'],
+      ['description', p.description ?? ''],
+    ];
+    for (const [name, content] of etiquetas) this.meta.updateTag({ name, content });
+    this.title.setTitle(`${p.name ?? ''} Canal Telvar`);
+  }
+
+  /** A document this screen is still waiting for has arrived. */
+  private llego(memo: Memo): void {
+    if (!this.visible) return;
+    if (memo === 'resps' && this.datos.length === 0) this.initializeItems();
+    else if (memo === 'dir' && this.cabecera.id === undefined) {
+      if (this.datos.length === 0) this.initializeItems();
+      else this.cargarCabecera();
+    }
+  }
+
+  get pagar(): boolean {
+    return esTienda(this.cabecera.tp);
+  }
+
+  get tituloCap(): string {
+    return Array.isArray(this.cap) ? '' : (this.cap.title ?? '');
+  }
+
+  bCat(valor: unknown): void {
+    const v = valor == null ? '' : String(valor);
+    this.cate = v;
+    this.sb = 2;
+    if (v === '') this.sb = 1;
+    this.items = porTemporada(this.datos, v);
+  }
+
+  getItems(ev: Event): void {
+    const texto = (ev.target as HTMLIonSearchbarElement | null)?.value ?? '';
+    this.searchTerm = texto;
+    this.items = buscarTitulo(this.datos, texto);
+  }
+
+  ocultarS(): void {
+    this.sb = 1;
+  }
+
+  loadData(ev: InfiniteScrollCustomEvent): void {
+    setTimeout(() => {
+      ev.target.complete();
+      this.lim += PASO;
+      if (apagaScroll(this.items.length)) this.scrollApagado = true;
+    }, PASO_SCROLL_MS);
+  }
+
+  controlContenido(id: NumOText, af: string | undefined, episodio: NumOText, vda: string, registro: Episodio): void {
+    const estado = this.cc.getStatus();
+    this.arriba?.nativeElement.scrollIntoView();
+    this.content?.scrollToTop(400);
+    if (estado.casting) {
+      this.playpause = 1;
+      if (verificaV(vda) === 1) {
+        this.controles = 1;
+        this.cap = registro;
+        this.cc.launchMedia(vda);
+        return;
+      }
+    }
+    this.nav.navigateForward(rutaEpisodio(id, af, episodio));
+  }
+
+  stopVideo(): void {
+    this.cc.stop();
+  }
+
+  playVideo(): void {
+    this.playpause = 1;
+    this.cc.play();
+  }
+
+  pauseVideo(): void {
+    this.playpause = 0;
+    this.cc.pause();
+  }
+
+  volumeVideo(v: unknown): void {
+    for (const nivel of nivelesVolumen(Number(v))) this.cc.volume(nivel);
+  }
+
+  irCarrito(): void {
+    this.nav.navigateForward(rutaCarrito(this.id, this.af, this.ms));
+  }
+
+  presentActionSheet(): void {
+    this.share
+      .presentActionSheet(() => valoresPrograma(this.shr, this.cabecera), { listoWhatsapp: () => !!this.cabecera.slugc })
+      .catch((e) => console.error(e));
+  }
+}

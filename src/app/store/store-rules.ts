@@ -1,0 +1,97 @@
+import { ordenarPor } from '../components/pipes/list-filters';
+import { Episodio, NumOText, Programa } from '../api/catalogo.types';
+
+/** Rows shown after every load, and added per infinite-scroll step. */
+export const PASO = 10;
+/** The count at which the infinite scroll is switched off. */
+export const TOPE_SCROLL = 1000;
+
+export interface Temporada {
+  key: unknown;
+}
+
+/** Episodes that have a video address; an empty address still counts as one. */
+export function conVda(datos: readonly Episodio[] | null | undefined): Episodio[] {
+  return (datos ?? []).filter((e) => e?.vda !== undefined && e?.vda !== null);
+}
+
+/** One season per distinct `seasonn` (compared as text), kept as stored, in order of first appearance. */
+export function crearCat(items: readonly Episodio[]): Temporada[] {
+  const vistos = new Set<string>();
+  const data: Temporada[] = [];
+  for (const e of items) {
+    const k = e.seasonn as unknown;
+    // A record without a season would offer "Temporada undefined".
+    if (k === undefined || k === null || k === '') continue;
+    if (vistos.has(String(k))) continue;
+    vistos.add(String(k));
+    data.push({ key: k });
+  }
+  return data;
+}
+
+/** The season box: "" is "Todo"; any other value keeps the episodes whose `seasonn` is that very text. */
+export function porTemporada(datos: readonly Episodio[], valor: string): Episodio[] {
+  const todos = conVda(datos);
+  return valor === '' ? todos : todos.filter((e) => (e.seasonn as unknown) === valor);
+}
+
+/** The search bar: titles containing the text, any letter case, over every season. */
+export function buscarTitulo(datos: readonly Episodio[], texto: string | null | undefined): Episodio[] {
+  const todos = conVda(datos);
+  const t = (texto ?? '').toLowerCase();
+  return t === '' ? todos : todos.filter((e) => String(e.title ?? '').toLowerCase().includes(t));
+}
+
+/** The first `lim` entries by `date`; the template draws a row for those with an address. */
+export function tomados(items: readonly Episodio[], lim: number): Episodio[] {
+  return ordenarPor(items, 'date').slice(0, lim);
+}
+
+/** 1 for an HLS address, else 0. */
+export function verificaV(vda: string | null | undefined): 0 | 1 {
+  return typeof vda === 'string' && vda.includes('m3u8') ? 1 : 0;
+}
+
+export function apagaScroll(cuantos: number): boolean {
+  return cuantos === TOPE_SCROLL;
+}
+
+/** The shop switch: `tp` read as a number is 1 or more. */
+export function esTienda(tp: unknown): boolean {
+  if (tp === undefined || tp === null || tp === '') return false;
+  return Number(tp) >= 1;
+}
+
+/** The record of the directory whose `id` equals the screen's id (the last one when several do). */
+export function buscarCabecera(dir: readonly Programa[], id: NumOText): Programa | undefined {
+  let hallado: Programa | undefined;
+  for (const p of dir) if (p && mismoId(p.id, id)) hallado = p;
+  return hallado;
+}
+
+/** Loose id equality: 56 and "56" name the same program. */
+export function mismoId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false;
+  // eslint-disable-next-line eqeqeq
+  return a == b;
+}
+
+/** `cart/<id>/<af>/<ms>`, leaving absent segments out. */
+export function rutaCarrito(id: NumOText | undefined, af?: string, ms?: string): string[] {
+  const segs = [id, af, ms];
+  const n = segs.findIndex((s) => s === undefined || s === null || s === '');
+  return ['/cart', ...(n < 0 ? segs : segs.slice(0, n)).map(String)];
+}
+
+export function rutaEpisodio(id: NumOText, af: string | undefined, episodio: NumOText): string[] {
+  return ['/stored', String(id), String(af ?? ''), String(episodio)];
+}
+
+/** Receiver volume levels for a range value: v/100 below 99, then 1.0 above 97. */
+export function nivelesVolumen(v: number): number[] {
+  const niveles: number[] = [];
+  if (v < 99) niveles.push(v / 100);
+  if (v > 97) niveles.push(1.0);
+  return niveles;
+}
