@@ -79,7 +79,7 @@ export function createHandler(options = {}) {
 
     if (pathname === '/ordenes') return handleOrder(req, res, orders);
 
-    if (pathname.startsWith(LIVE_PREFIX)) {
+    if (pathname.startsWith(LIVE_PREFIX) || pathname + '/' === LIVE_PREFIX) {
       if (!methodOk(req, res, true)) return;
       const name = pathname.slice(LIVE_PREFIX.length);
       if (name === LIVE_PLAYLIST) return sendLivePlaylist(req, res);
@@ -90,7 +90,7 @@ export function createHandler(options = {}) {
     }
 
     for (const r of DEMO_ROUTES) {
-      if (!pathname.startsWith(r.prefix)) continue;
+      if (!pathname.startsWith(r.prefix) && pathname + '/' !== r.prefix) continue;
       if (!methodOk(req, res, true)) return;
       const rest = segments.slice(r.prefix.split('/').length - 2);
       const rel = [...r.dir.split('/'), ...rest];
@@ -340,7 +340,7 @@ export function parseRange(header, size) {
   }
   const start = Number(m[1]);
   const last = m[2] === '' ? size - 1 : Number(m[2]);
-  if (last < start) return null;
+  if (m[2] !== '' && last < start) return null;
   if (start >= size) return 'unsatisfiable';
   return { start, end: Math.min(last, size - 1) };
 }
