@@ -265,10 +265,10 @@ const PROGRAMS = [
     metadesc: 'Recuerdos oficiales de Canal Telvar.',
     episodes: [
       ['Taza Telvar', 'hls', '1', { lead: true, _id: 'tt-taza', pr: 150, gal: 'g1,g2' }],
-      ['Playera Telvar', 'mp4', '1', { _id: 'tt-playera', pr: '250', gal: 'g2,,g3' }],
+      ['Playera Telvar', 'hls', '1', { _id: 'tt-playera', pr: '250', gal: 'g2,,g3' }],
       ['Gorra bordada', 'hls', '1', { _id: 'tt-gorra', pr: 199.5, gal: 'g3' }],
       ['Termo de acero', 'vimeo', '1', { _id: 'tt-termo', pr: '320', gal: 'g1,g3' }],
-      ['Llavero de La Hacienda', 'mp4', '1', { _id: 'tt-llavero', pr: 45 }],
+      ['Llavero de La Hacienda', 'yt', '1', { _id: 'tt-llavero', pr: 45 }],
     ],
   },
 ];
