@@ -1,12 +1,124 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { HeaderComponent } from '../components/chrome/header.component';
+import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, RouterLink } from '@angular/router';
+import {
+  InfiniteScrollCustomEvent,
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRouterLink,
+  IonThumbnail,
+} from '@ionic/angular';
+import { filter } from 'rxjs';
+import { CatalogoService } from '../api/catalogo.service';
+import { Programa } from '../api/catalogo.types';
 import { FooterComponent } from '../components/chrome/footer.component';
+import { HeaderComponent } from '../components/chrome/header.component';
+import {
+  ClaveTile,
+  ESPERA_GRID_MS,
+  LIM_CATEGORIAS,
+  PASO_CATEGORIAS,
+  PASO_SCROLL_MS,
+  REINTENTO_MS,
+  Tile,
+  armarGrid,
+  crearCat,
+  enlacePrograma,
+  filtrarCategoria,
+  miniatura,
+} from './categorias.logic';
 
+/** The category grid (`categorias`) and the programs of one category (`categorias/:id`). */
 @Component({
   selector: 'app-categorias',
   templateUrl: 'categorias.page.html',
   styleUrl: 'categorias.page.scss',
-  imports: [IonContent, HeaderComponent, FooterComponent],
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonThumbnail,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    RouterLink,
+    IonRouterLink,
+    HeaderComponent,
+    FooterComponent,
+  ],
 })
-export class CategoriasPage {}
+export class CategoriasPage {
+  private readonly catalogo = inject(CatalogoService);
+
+  id?: string;
+  lim = LIM_CATEGORIAS;
+  /** The directory as the last load got it; absent while the app's first fetch runs. */
+  dir?: Programa[];
+  itemf: Programa[] = [];
+  datax: ClaveTile[] = [];
+  datex: ClaveTile[] = [];
+  /** The tiles drawn from `datex` when it was put on display. */
+  tiles: Tile[] = [];
+  elurl: string;
+
+  protected readonly miniatura = miniatura;
+  protected readonly enlacePrograma = enlacePrograma;
+
+  constructor() {
+    this.elurl = this.catalogo.elUrl();
+    this.initializeItems();
+    // Read after the first load, so that load only builds the tile keys.
+    this.id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? undefined;
+
+    this.catalogo.llegada
+      .pipe(
+        filter((m) => m === 'dir'),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => {
+        if (this.esperando()) this.initializeItems();
+      });
+  }
+
+  ionViewDidEnter(): void {
+    this.initializeItems();
+    if (this.esperando()) setTimeout(() => this.initializeItems(), REINTENTO_MS);
+  }
+
+  initializeItems(): void {
+    this.lim = LIM_CATEGORIAS;
+    this.dir = this.catalogo.loadDir();
+    if (this.dir) {
+      if (this.id !== undefined) this.itemf = filtrarCategoria(this.dir, this.id);
+      this.datax = crearCat(this.dir);
+    }
+    // The grid always shows a while after the load, with the keys of that moment.
+    setTimeout(() => this.mostrar(), ESPERA_GRID_MS);
+  }
+
+  /** Infinite scroll: the spinner stays a moment, then the next rows show. Never switched off. */
+  loadData(ev: Event): void {
+    setTimeout(() => {
+      (ev as InfiniteScrollCustomEvent).target.complete();
+      this.lim += PASO_CATEGORIAS;
+    }, PASO_SCROLL_MS);
+  }
+
+  /** The rows of list mode. */
+  get filas(): Programa[] {
+    return this.itemf.slice(0, this.lim);
+  }
+
+  private mostrar(): void {
+    this.datex = this.datax;
+    this.tiles = armarGrid(this.datex, this.dir ?? [], this.lim);
+  }
+
+  private esperando(): boolean {
+    return !this.dir?.length;
+  }
+}

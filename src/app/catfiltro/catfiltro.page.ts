@@ -1,12 +1,122 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { HeaderComponent } from '../components/chrome/header.component';
+import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, RouterLink } from '@angular/router';
+import {
+  InfiniteScrollCustomEvent,
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRouterLink,
+  IonSearchbar,
+  IonThumbnail,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { closeCircle } from 'ionicons/icons';
+import { filter } from 'rxjs';
+import { CatalogoService } from '../api/catalogo.service';
+import { Programa } from '../api/catalogo.types';
+import { PASO_SCROLL_MS, REINTENTO_MS, enlacePrograma, miniatura } from '../categorias/categorias.logic';
 import { FooterComponent } from '../components/chrome/footer.component';
+import { HeaderComponent } from '../components/chrome/header.component';
+import { LIM_BUSQUEDA, LIM_CREACION, PASO_BUSQUEDA, buscar, porCategoria } from './catfiltro.logic';
 
+/** Search over every program by name (`catfiltro`); `catfiltro/:id` starts on one category. */
 @Component({
   selector: 'app-catfiltro',
   templateUrl: 'catfiltro.page.html',
   styleUrl: 'catfiltro.page.scss',
-  imports: [IonContent, HeaderComponent, FooterComponent],
+  imports: [
+    IonContent,
+    IonSearchbar,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonThumbnail,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    RouterLink,
+    IonRouterLink,
+    HeaderComponent,
+    FooterComponent,
+  ],
 })
-export class CatfiltroPage {}
+export class CatfiltroPage {
+  private readonly catalogo = inject(CatalogoService);
+
+  id?: string;
+  lim = LIM_CREACION;
+  /** The directory as the last load got it; absent while the app's first fetch runs. */
+  dir?: Programa[] = [];
+  busqueda: Programa[] = [];
+  searchTerm = '';
+  elurl: string;
+
+  protected readonly miniatura = miniatura;
+  protected readonly enlacePrograma = enlacePrograma;
+
+  constructor() {
+    addIcons({ closeCircle });
+    this.id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? undefined;
+    this.elurl = this.catalogo.elUrl();
+    this.initializeItems();
+
+    this.catalogo.llegada
+      .pipe(
+        filter((m) => m === 'dir'),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => {
+        if (this.esperando()) this.initializeItems();
+      });
+  }
+
+  ionViewDidEnter(): void {
+    this.initializeItems();
+    if (this.esperando()) setTimeout(() => this.initializeItems(), REINTENTO_MS);
+  }
+
+  /** A load lists the whole directory (or the path's category), whatever the bar holds. */
+  initializeItems(): void {
+    this.lim = LIM_BUSQUEDA;
+    this.dir = this.catalogo.loadDir();
+    if (this.dir) {
+      this.busqueda = this.id === undefined ? this.dir : porCategoria(this.dir, this.id);
+    }
+  }
+
+  /** Each change of the bar's text searches the whole directory again. */
+  getItems(ev: Event): void {
+    const valor = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.searchTerm = valor ?? '';
+    this.busqueda = buscar(this.dir ?? [], this.searchTerm);
+  }
+
+  /** The close button: an empty bar and every program again. */
+  ocultarS(): void {
+    this.searchTerm = '';
+    this.busqueda = buscar(this.dir ?? [], '');
+  }
+
+  /** Infinite scroll: the spinner stays a moment, then ten more rows. Never switched off. */
+  loadData(ev: Event): void {
+    setTimeout(() => {
+      (ev as InfiniteScrollCustomEvent).target.complete();
+      this.lim += PASO_BUSQUEDA;
+    }, PASO_SCROLL_MS);
+  }
+
+  get filas(): Programa[] {
+    return this.busqueda.slice(0, this.lim);
+  }
+
+  private esperando(): boolean {
+    return !this.dir?.length;
+  }
+}

@@ -1,0 +1,23 @@
+import { Programa } from '../api/catalogo.types';
+
+/** Rows shown after each load, and how many more each infinite-scroll step shows. */
+export const LIM_BUSQUEDA = 20;
+export const PASO_BUSQUEDA = 10;
+/** Rows before the first load, replaced by that load. */
+export const LIM_CREACION = 10;
+
+/** Programs of `catfiltro/:id`: `category` and `id` equal as numbers, in directory order. */
+export function porCategoria(dir: readonly Programa[], id: string): Programa[] {
+  const n = Number(id);
+  return dir.filter((p) => Number(p?.category) === n);
+}
+
+/**
+ * The search over the whole directory: names that, lower-cased, contain the lower-cased text.
+ * The text is taken as typed (no trimming, accents kept); a program without a name never matches.
+ */
+export function buscar(dir: readonly Programa[], texto: string | null | undefined): Programa[] {
+  if (!texto) return [...dir];
+  const t = texto.toLowerCase();
+  return dir.filter((p) => p?.name !== undefined && p.name !== null && String(p.name).toLowerCase().includes(t));
+}
