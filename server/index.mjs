@@ -472,9 +472,14 @@ function handleOrder(req, res, orders) {
       if (size > ORDER_LIMIT) return tooBig();
       chunks.push(chunk);
     });
+    // A client that goes away mid-body leaves nothing behind.
     req.on('error', () => {
       done = true;
       resolve();
+    });
+    req.on('close', () => {
+      if (!req.complete) done = true;
+      if (done) resolve();
     });
     req.on('end', async () => {
       if (done) return;
@@ -607,5 +612,11 @@ function main() {
   process.on('SIGTERM', stop);
 }
 
-const invoked = process.argv[1] && fs.realpathSync(process.argv[1]);
-if (invoked === fileURLToPath(import.meta.url)) main();
+function invokedAsMain() {
+  try {
+    return !!process.argv[1] && fs.realpathSync(process.argv[1]) === fileURLToPath(import.meta.url);
+  } catch {
+    return false;
+  }
+}
+if (invokedAsMain()) main();
