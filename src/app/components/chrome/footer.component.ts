@@ -1,5 +1,5 @@
 import { Component, computed, input, output } from '@angular/core';
-import { RouterLink } from '@angular/router';
+import { RouterLink, RouterLinkActive } from '@angular/router';
 import { IonFooter, IonIcon, IonLabel, IonRouterLink, IonTabBar, IonTabButton } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { cart, home, list, person, qrCode, search, shareSocial } from 'ionicons/icons';
@@ -8,13 +8,13 @@ import { NombrePie, PIES, Pestana } from './chrome-variants';
 /** The footer tab bar of a screen, by variant; the shop variant takes its tabs from the screen. */
 @Component({
   selector: 'app-footer',
-  imports: [IonFooter, IonTabBar, IonTabButton, IonIcon, IonLabel, RouterLink, IonRouterLink],
+  imports: [IonFooter, IonTabBar, IonTabButton, IonIcon, IonLabel, RouterLink, RouterLinkActive, IonRouterLink],
   template: `
     <ion-footer>
       <ion-tab-bar [color]="color()">
         @for (tab of pestanas(); track tab.label) {
           @if (tab.ruta) {
-            <ion-tab-button [routerLink]="tab.ruta">
+            <ion-tab-button [routerLink]="tab.ruta" routerLinkActive #activa="routerLinkActive" [selected]="activa.isActive">
               <ion-icon [name]="tab.icon" aria-hidden="true"></ion-icon>
               <ion-label>{{ tab.label }}</ion-label>
             </ion-tab-button>
@@ -31,6 +31,8 @@ import { NombrePie, PIES, Pestana } from './chrome-variants';
   styles: `
     :host { display: contents; }
     ion-tab-bar { --color: rgba(255, 255, 255, 0.72); }
+    // The tab of the screen shown is lit.
+    ion-tab-button.tab-selected ion-icon { color: #ff5c93; }
   `,
 })
 export class FooterComponent {

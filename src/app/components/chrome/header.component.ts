@@ -15,11 +15,11 @@ import { EnVivoButtonComponent } from './en-vivo-button.component';
       <ion-toolbar [color]="v().color">
         <ion-buttons slot="start">
           @if (v().atras !== null) {
-            <ion-back-button [text]="v().atras" color="light"></ion-back-button>
+            <ion-back-button [text]="v().atras" color="light" aria-label="Atrás"></ion-back-button>
           }
           <ng-content select="[inicio]"></ng-content>
           @if (v().menu) {
-            <ion-menu-button menu="custom" autoHide="false"></ion-menu-button>
+            <ion-menu-button menu="custom" autoHide="false" aria-label="Menú"></ion-menu-button>
           }
         </ion-buttons>
         <ion-title>
