@@ -1,0 +1,262 @@
+// The shell on the local channel: page declarations, manifest and icons, side menu, legal and
+// placeholder screens, refused paths and the update worker.
+import { test, expect, type Page } from '@playwright/test';
+
+/** The screen the outlet shows now (other pages of the stack stay in the DOM, hidden). */
+function pantalla(page: Page, tag: string) {
+  return page.locator(`ion-router-outlet > ${tag}.ion-page:not(.ion-page-hidden)`);
+}
+
+const menuAbierto = (page: Page) => page.locator('ion-menu').evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
+
+/** Width and height from a PNG's IHDR chunk; throws when the bytes are no PNG. */
+function medidasPng(buf: Buffer): [number, number] {
+  const firma = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  if (!buf.subarray(0, 8).equals(firma) || buf.toString('latin1', 12, 16) !== 'IHDR') throw new Error('no es PNG');
+  return [buf.readUInt32BE(16), buf.readUInt32BE(20)];
+}
+
+test.describe('page shell', () => {
+  test('"/" and "/listat" show the start screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/listat$/);
+    const inicio = pantalla(page, 'app-listat');
+    await expect(inicio).toBeVisible();
+    await expect(inicio.locator('ion-toolbar')).toHaveClass(/ion-color-tertiary/);
+    await expect(inicio.getByRole('link', { name: 'EN VIVO' })).toHaveAttribute('href', '/envivo');
+    await expect(inicio.getByRole('button', { name: 'Menú' })).toBeVisible();
+    await expect(inicio.locator('ion-back-button')).toBeHidden(); // first screen of the stack
+    await expect(inicio.locator('ion-tab-button')).toHaveText(['Inicio', 'Categorías', 'Buscar']);
+    await expect(inicio.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
+
+    await page.goto('/listat');
+    await expect(pantalla(page, 'app-listat')).toBeVisible();
+  });
+
+  test('declares the app to the system', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(pantalla(page, 'app-listat')).toBeVisible();
+    const shell = await page.evaluate(() => {
+      const meta = (name: string) => document.querySelector(`meta[name="${name}"]`)?.getAttribute('content');
+      const link = (rel: string) => document.querySelector(`link[rel="${rel}"]`);
+      return {
+        lang: document.documentElement.lang,
+        title: document.title,
+        castApi: document.head.dataset['castApiEnabled'],
+        base: document.querySelector('base')?.getAttribute('href'),
+        description: meta('description'),
+        viewport: meta('viewport'),
+        formatDetection: meta('format-detection'),
+        tapHighlight: meta('msapplication-tap-highlight'),
+        webApp: meta('apple-mobile-web-app-capable'),
+        statusBar: meta('apple-mobile-web-app-status-bar-style'),
+        themeColor: meta('theme-color'),
+        icon: [link('icon')?.getAttribute('href'), link('icon')?.getAttribute('type')],
+        manifest: link('manifest')?.getAttribute('href'),
+      };
+    });
+    expect(shell).toEqual({
+      lang: 'es',
+      title: 'Canal Telvar',
+      castApi: 'true',
+      base: '/',
+      description: 'Plataforma de tiendas en línea',
+      viewport: 'viewport-fit=cover, width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no',
+      formatDetection: 'telephone=no',
+      tapHighlight: 'no',
+      webApp: 'yes',
+      statusBar: 'black',
+      themeColor: '#000000',
+      icon: ['assets/icon/favicon.png', 'image/png'],
+      manifest: 'manifest.webmanifest',
+    });
+
+    // As served: the body holds the root element and nothing else but the code that loads.
+    const html = await (await request.get('/')).text();
+    const cuerpo = await page.evaluate((text) => {
+      const doc = new DOMParser().parseFromString(text, 'text/html');
+      return [...doc.body.children].filter((e) => e.tagName !== 'SCRIPT' && e.tagName !== 'LINK').map((e) => e.tagName.toLowerCase());
+    }, html);
+    expect(cuerpo).toEqual(['app-root']);
+
+    const res = await request.get('/assets/icon/favicon.png');
+    expect(res.headers()['content-type']).toBe('image/png');
+    const favicon = await res.body();
+    expect(() => medidasPng(favicon)).not.toThrow();
+  });
+
+  test('serves the manifest with all its fields and its eight icons', async ({ request }) => {
+    const res = await request.get('/manifest.webmanifest');
+    expect(res.status()).toBe(200);
+    expect(res.headers()['content-type']).toContain('manifest+json');
+    const tallas = [72, 96, 128, 144, 152, 192, 384, 512];
+    expect(await res.json()).toEqual({
+      name: 'Canal Telvar',
+      short_name: 'Canal Telvar',
+      theme_color: '#1976d2',
+      background_color: '#fafafa',
+      display: 'standalone',
+      scope: '/',
+      start_url: '/',
+      icons: tallas.map((n) => ({ src: `assets/icons/icon-${n}x${n}.png`, sizes: `${n}x${n}`, type: 'image/png' })),
+    });
+    for (const n of tallas) {
+      const icono = await request.get(`/assets/icons/icon-${n}x${n}.png`);
+      expect(icono.status(), `icon ${n}`).toBe(200);
+      expect(icono.headers()['content-type']).toBe('image/png');
+      expect(medidasPng(await icono.body()), `icon ${n}`).toEqual([n, n]);
+    }
+  });
+});
+
+test.describe('side menu and legal screens', () => {
+  test('the menu opens both legal screens, closes itself, and "Inicio" goes back', async ({ page }) => {
+    await page.goto('/');
+    const inicio = pantalla(page, 'app-listat');
+    await expect(inicio).toBeVisible();
+    expect(await menuAbierto(page)).toBe(false);
+
+    await inicio.locator('ion-menu-button').click();
+    const menu = page.locator('ion-menu');
+    await expect.poll(() => menuAbierto(page)).toBe(true);
+    await expect(menu.locator('ion-toolbar')).toHaveText('Menú');
+    await expect(menu.locator('ion-item')).toHaveText(['Políticas de privacidad', 'Condiciones de uso']);
+
+    await menu.getByText('Condiciones de uso').click();
+    await expect(page).toHaveURL(/\/condiciones$/);
+    const terminos = pantalla(page, 'app-condiciones');
+    await expect(terminos.getByRole('heading', { level: 2 })).toHaveText('Condiciones de uso');
+    await expect.poll(() => menuAbierto(page)).toBe(false);
+    const parrafos = terminos.locator('.texto-legal > p');
+    await expect(parrafos).toHaveCount(4);
+    for (const [i, clausula] of ['1. Derechos de Propiedad. ', '2. Licencia Limitada. ', '3. Uso Prohibido. '].entries()) {
+      expect(await parrafos.nth(i + 1).textContent()).toMatch(new RegExp(`^\\s*${clausula.replace(/\./g, '\\.')}\\S`));
+    }
+    // Legal chrome: menu button and logo, no back button, no "EN VIVO"; dark two-tab footer.
+    await expect(terminos.locator('ion-toolbar')).toHaveClass(/ion-color-tertiary/);
+    await expect(terminos.locator('ion-title img')).toHaveAttribute('src', '/assets/logo-mas.png');
+    await expect(terminos.locator('ion-back-button')).toHaveCount(0);
+    await expect(terminos.locator('app-en-vivo')).toHaveCount(0);
+    await expect(terminos.locator('ion-tab-bar')).toHaveClass(/ion-color-dark/);
+    await expect(terminos.locator('ion-tab-button')).toHaveText(['Inicio', 'Categorías']);
+
+    // The legal screen's own menu button reaches the other text.
+    await terminos.locator('ion-menu-button').click();
+    await expect.poll(() => menuAbierto(page)).toBe(true);
+    await menu.getByText('Políticas de privacidad').click();
+    await expect(page).toHaveURL(/\/politicas$/);
+    const privacidad = pantalla(page, 'app-politicas');
+    await expect(privacidad.getByRole('heading', { level: 2 })).toHaveText('Políticas de Privacidad');
+    await expect.poll(() => menuAbierto(page)).toBe(false);
+    // Five paragraphs, a list of four, the article with its cases I–V (eight), a list of one.
+    const bloques = await privacidad.locator('.texto-legal > :not(h2)').evaluateAll((els) =>
+      els.map((e) => (e.tagName === 'UL' ? `ul${e.querySelectorAll(':scope > li').length}` : e.tagName.toLowerCase())),
+    );
+    expect(bloques).toEqual(['p', 'p', 'p', 'p', 'p', 'ul4', 'p', 'p', 'p', 'p', 'p', 'p', 'p', 'p', 'ul1']);
+    const casos = await privacidad.locator('.texto-legal > p').evaluateAll((ps) => ps.slice(7, 12).map((p) => p.textContent!.trim().split(' ')[0]));
+    expect(casos).toEqual(['I.', 'II.', 'III.', 'IV.', 'V.']);
+    await expect(privacidad.locator('.texto-legal > p').nth(5)).toContainText('117');
+
+    await privacidad.locator('ion-tab-button', { hasText: 'Inicio' }).click();
+    await expect(page).toHaveURL(/\/listat$/);
+    await expect(pantalla(page, 'app-listat')).toBeVisible();
+  });
+
+  for (const [ruta, tag] of [['/condiciones', 'app-condiciones'], ['/politicas', 'app-politicas']] as const) {
+    test(`the last line of ${ruta} scrolls clear of the footer`, async ({ page }) => {
+      await page.goto(ruta);
+      const screen = pantalla(page, tag);
+      await expect(screen.locator('.texto-legal')).toBeVisible();
+      const bloque = screen.locator('.texto-legal');
+      expect(await bloque.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)');
+      expect(await bloque.evaluate((e) => [getComputedStyle(e).paddingTop, getComputedStyle(e).borderTopLeftRadius])).toEqual(['15px', '15px']);
+      expect(await screen.locator('.espaciador').evaluate((e) => e.getBoundingClientRect().height)).toBe(52);
+
+      await screen.locator('ion-content').evaluate((c) => (c as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+      const ultima = await bloque.locator(':scope > :last-child').evaluate((e) => e.getBoundingClientRect().bottom);
+      const pie = await screen.locator('ion-footer').evaluate((e) => e.getBoundingClientRect().top);
+      expect(ultima).toBeLessThanOrEqual(pie - 52);
+    });
+  }
+});
+
+test('the placeholder shows the starter lines and opens the docs in a new window', async ({ page, context, baseURL }) => {
+  const abiertos: string[] = [];
+  await context.route((url) => !url.href.startsWith(baseURL!), (route) => {
+    abiertos.push(route.request().url());
+    return route.abort();
+  });
+  await page.goto('/home');
+  const home = pantalla(page, 'app-home');
+  await expect(home.locator('ion-toolbar')).toHaveText('Blank');
+  await expect(home.locator('ion-content')).toContainText('The world is your oyster.');
+  await expect(home.locator('ion-content p')).toHaveText('If you get lost, the docs will be your guide.');
+  const docs = home.getByRole('link', { name: 'docs' });
+  await expect(docs).toHaveAttribute('href', 'https://ionicframework.com/docs/');
+  await expect(docs).toHaveAttribute('target', '_blank');
+  await expect(docs).toHaveAttribute('rel', 'noopener');
+  // No control of the app: no footer, no menu button, no back button.
+  await expect(home.locator('ion-footer, ion-menu-button, ion-back-button')).toHaveCount(0);
+
+  const [ventana] = await Promise.all([context.waitForEvent('page'), docs.click()]);
+  await expect.poll(() => abiertos).toContain('https://ionicframework.com/docs/');
+  expect(ventana).not.toBe(page);
+  await expect(pantalla(page, 'app-home')).toBeVisible();
+});
+
+test.describe('route table', () => {
+  test('a refused path keeps the current screen and goes to the console', async ({ page }) => {
+    const errores: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errores.push(m.text());
+    });
+    await page.goto('/condiciones');
+    await expect(pantalla(page, 'app-condiciones')).toBeVisible();
+
+    for (const ruta of ['/nada/que/ver', '/stored/5']) {
+      const antes = errores.length;
+      // A history move to the path: the router takes it like any navigation it did not start.
+      await page.evaluate((u) => {
+        history.pushState(null, '', u);
+        dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      }, ruta);
+      await expect.poll(() => errores.slice(antes).join('\n')).toContain(`'${ruta.slice(1)}'`);
+      await expect(page).toHaveURL(/\/condiciones$/);
+      await expect(pantalla(page, 'app-condiciones')).toBeVisible();
+      await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+    }
+  });
+
+  for (const [ruta, tag] of [['/envivo/1/2/3', 'app-envivo'], ['/order', 'app-order']] as const) {
+    test(`${ruta} opens ${tag}`, async ({ page }) => {
+      const errores: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error' && m.text().includes('NG04002')) errores.push(m.text());
+      });
+      await page.goto(ruta);
+      await expect(pantalla(page, tag)).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${ruta}$`));
+      expect(errores).toEqual([]);
+    });
+  }
+});
+
+test.describe('update worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the service worker registers and is served', async ({ page, request }) => {
+    // The app is never idle (update poll), so the worker registers at its 30 s fallback.
+    await page.clock.install();
+    await page.goto('/');
+    await expect(pantalla(page, 'app-listat')).toBeVisible();
+    await page.clock.fastForward(31_000);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.active?.scriptURL ?? r?.installing?.scriptURL ?? r?.waiting?.scriptURL ?? null)))
+      .toMatch(/\/ngsw-worker\.js$/);
+    const worker = await request.get('/ngsw-worker.js');
+    expect(worker.status()).toBe(200);
+    expect(worker.headers()['content-type']).toContain('javascript');
+    const ngsw = await request.get('/ngsw.json');
+    expect((await ngsw.json()).index).toBe('/index.html');
+  });
+});
