@@ -1,0 +1,165 @@
+import {
+  AfterViewInit, Component, ElementRef, Input, NgZone, OnDestroy, ViewChild, inject,
+} from '@angular/core';
+import { Platform } from '@ionic/angular';
+import videojs from 'video.js';
+import 'videojs-playlist';
+import 'videojs-hls-quality-selector';
+import './vimeo-tech';
+import { ItemPlaylist } from './playlist.types';
+import { ModoPantallaCompleta } from './pantalla-completa';
+import { botonesLista, listaReproducible, pideYoutube, playpInicial, pulsarPlayP } from './visor-reglas';
+import {
+  bloquearOrientacion, esAppInstalada, modoInmersivo, mostrarBarrasSistema,
+} from '../../api/fullscreen';
+
+type Player = ReturnType<typeof videojs>;
+
+/** The plug-ins' additions to a player. */
+interface PlayerConPlugins {
+  hlsQualitySelector(opciones?: object): void;
+  playlist: {
+    (lista: ItemPlaylist[]): void;
+    autoadvance(segundos: number): void;
+    previous(): void;
+    next(): void;
+  };
+}
+
+/** Importing the YouTube technique registers it; the import runs once per app. */
+let youtube: Promise<unknown> | undefined;
+function cargarYoutube(): Promise<unknown> {
+  return (youtube ??= import('videojs-youtube'));
+}
+
+/**
+ * The app's video player: video.js on a video element, the playlist it is given once,
+ * a play/pause button of its own and the app's own full-screen mode.
+ */
+@Component({
+  selector: 'visor-video',
+  templateUrl: 'visor.component.html',
+  styleUrl: 'visor.component.scss',
+})
+export class VisorComponent implements AfterViewInit, OnDestroy {
+  private readonly platform = inject(Platform);
+  private readonly zone = inject(NgZone);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  /** Read once, when the view is set up. */
+  @Input() playlist: ItemPlaylist[] = [];
+
+  @Input() set misacciones(valor: unknown) {
+    console.debug('misacciones', valor);
+  }
+
+  @ViewChild('video', { static: true }) private video!: ElementRef<HTMLVideoElement>;
+
+  player?: Player;
+  readonly soyios = this.platform.is('ios');
+  playp = playpInicial(this.soyios);
+
+  private destruido = false;
+  private zPrevio = '';
+
+  readonly modo = new ModoPantallaCompleta({
+    modoInmersivo,
+    mostrarBarras: mostrarBarrasSistema,
+    esAppInstalada,
+    listo: () => this.platform.ready(),
+    bloquearOrientacion,
+    reclamarAtras: (prioridad, manejador) => this.platform.backButton.subscribeWithPriority(prioridad, manejador),
+    elevar: (on) => this.elevar(on),
+  });
+
+  get isFullScreen(): boolean {
+    return this.modo.isFullScreen;
+  }
+  get midato(): Record<string, string> {
+    return this.modo.midato;
+  }
+  get midatos(): Record<string, string> {
+    return this.modo.midatos;
+  }
+
+  ngAfterViewInit(): void {
+    const lista = this.playlist;
+    // Player events must not run the app's change detection at every time update.
+    const player = this.zone.runOutsideAngular(() => videojs(this.video.nativeElement));
+    this.player = player;
+    const conPlugins = player as unknown as PlayerConPlugins;
+    conPlugins.hlsQualitySelector();
+    if (!listaReproducible(lista)) return;
+    if (pideYoutube(lista)) {
+      cargarYoutube().then(
+        () => this.darLista(player, lista),
+        (e) => {
+          console.error('No se pudo cargar la técnica de YouTube', e);
+          this.darLista(player, lista);
+        },
+      );
+    } else {
+      this.darLista(player, lista);
+    }
+  }
+
+  private darLista(player: Player, lista: ItemPlaylist[]): void {
+    if (this.destruido) return;
+    this.zone.runOutsideAngular(() => {
+      const p = player as unknown as PlayerConPlugins;
+      p.playlist(lista);
+      p.playlist.autoadvance(0);
+      const barra = player.getChild('ControlBar');
+      for (const b of botonesLista(lista.length)) {
+        barra?.addChild(
+          'button',
+          {
+            controlText: b.texto,
+            className: b.ir === 'previous' ? 'vjs-visor-previo vjs-icon-previous-item' : 'vjs-visor-siguiente vjs-icon-next-item',
+            clickHandler: () => (b.ir === 'previous' ? p.playlist.previous() : p.playlist.next()),
+          },
+          b.posicion,
+        );
+      }
+    });
+  }
+
+  playP(): void {
+    const player = this.player;
+    if (!player) return;
+    const r = pulsarPlayP(player.paused());
+    this.playp = r.playp;
+    if (r.orden === 'pause') {
+      player.pause();
+    } else {
+      player.play()?.catch((e: unknown) => console.error('No se pudo reproducir', e));
+    }
+  }
+
+  pantallaCompleta(): void {
+    this.modo.pantallaCompleta();
+  }
+
+  cerrarPanC(): void {
+    this.modo.cerrarPanC();
+  }
+
+  /** Raises the hosting content above the page's header and footer, and back. */
+  private elevar(on: boolean): void {
+    const contenido = this.host.nativeElement.closest('ion-content') as HTMLElement | null;
+    if (!contenido) return;
+    if (on) {
+      this.zPrevio = contenido.style.zIndex;
+      contenido.style.zIndex = '100';
+    } else {
+      contenido.style.zIndex = this.zPrevio;
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.destruido = true;
+    this.modo.liberar();
+    this.player?.dispose();
+    this.player = undefined;
+  }
+}
