@@ -1,12 +1,80 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { Meta, Title } from '@angular/platform-browser';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular';
+import { Subscription, filter } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { CatalogoService } from '../api/catalogo.service';
+import { Episodio } from '../api/catalogo.types';
 import { HeaderComponent } from '../components/chrome/header.component';
 import { FooterComponent } from '../components/chrome/footer.component';
+import { VisorComponent } from '../components/visor/visor.component';
+import { ItemPlaylist } from '../components/visor/playlist.types';
+import { GaleriaComponent } from '../stored/galeria.component';
+import { buscarEpisodio, muestraGaleria, tagsEpisodio } from '../stored/episodio';
+import { TEXTO_HORARIOS, TEXTO_VIVO, playlistVivo } from './envivo';
 
+/** Delay of the retry after an entry that received no list. */
+export const RECARGA_VIVO_MS = 3000;
+
+/** The channel's live stream in the app's player. */
 @Component({
   selector: 'app-envivo',
   templateUrl: 'envivo.page.html',
   styleUrl: 'envivo.page.scss',
-  imports: [IonContent, HeaderComponent, FooterComponent],
+  imports: [IonContent, HeaderComponent, FooterComponent, VisorComponent, GaleriaComponent],
 })
-export class EnvivoPage {}
+export class EnvivoPage implements OnDestroy {
+  private readonly catalogo = inject(CatalogoService);
+  private readonly meta = inject(Meta);
+  private readonly title = inject(Title);
+
+  readonly id?: string;
+  readonly idp?: string;
+  readonly af?: string;
+
+  readonly playlist: ItemPlaylist[] = playlistVivo(environment.urlVivo);
+  item: Partial<Episodio> = {};
+  datos?: Episodio[];
+  readonly elurl: string;
+  readonly textoVivo = TEXTO_VIVO;
+  readonly textoHorarios = TEXTO_HORARIOS;
+
+  private readonly llegadas: Subscription;
+
+  constructor() {
+    const params = inject(ActivatedRoute).snapshot.paramMap;
+    this.id = params.get('id') ?? undefined;
+    this.idp = params.get('idp') ?? undefined;
+    this.af = params.get('af') ?? undefined;
+    this.elurl = this.catalogo.elUrl();
+    // On the long path the episode's gallery and page head wait for its document.
+    this.llegadas = this.catalogo.llegada.pipe(filter((m) => m === 'resps')).subscribe(() => this.initializeItems());
+  }
+
+  ionViewDidEnter(): void {
+    if (!Array.isArray(this.initializeItems())) {
+      setTimeout(() => this.initializeItems(), RECARGA_VIVO_MS);
+    }
+  }
+
+  initializeItems(): Episodio[] | undefined {
+    const datos = this.catalogo.loadData(this.idp);
+    this.datos = datos;
+    if (!Array.isArray(datos) || datos.length === 0) return datos;
+    const ep = buscarEpisodio(datos, this.af);
+    if (!ep) return datos;
+    this.item = ep;
+    for (const tag of tagsEpisodio(ep, this.elurl)) this.meta.updateTag(tag);
+    this.title.setTitle(ep.title ?? '');
+    return datos;
+  }
+
+  get mostrarGaleria(): boolean {
+    return muestraGaleria(this.item);
+  }
+
+  ngOnDestroy(): void {
+    this.llegadas.unsubscribe();
+  }
+}

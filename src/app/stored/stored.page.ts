@@ -1,12 +1,127 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { Meta, Title } from '@angular/platform-browser';
+import { ActivatedRoute, Router, RouterLink } from '@angular/router';
+import { IonContent, IonFab, IonFabButton, IonIcon, IonRouterLink } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { cart } from 'ionicons/icons';
+import { Subscription, filter } from 'rxjs';
+import { CatalogoService } from '../api/catalogo.service';
+import { ChromecastService } from '../api/chromecast.service';
+import { Episodio, NumOText, Programa } from '../api/catalogo.types';
 import { HeaderComponent } from '../components/chrome/header.component';
 import { FooterComponent } from '../components/chrome/footer.component';
+import { rutaTienda } from '../components/chrome/chrome-variants';
+import { VisorComponent } from '../components/visor/visor.component';
+import { ItemPlaylist } from '../components/visor/playlist.types';
+import { GaleriaComponent } from './galeria.component';
+import {
+  ID_POR_DEFECTO, buscarEpisodio, esHls, esTienda, muestraGaleria, playlistDeEpisodio, tagsEpisodio,
+} from './episodio';
 
+/** Delay of the second load after creation. */
+export const RECARGA_CREACION_MS = 3000;
+/** Delay of the retry after an entry that received no list. */
+export const RECARGA_ENTRADA_MS = 3500;
+/** Delay of the cast check after a load that found an HLS episode. */
+export const REVISION_CAST_MS = 2000;
+
+/** One episode: the app's player, its gallery, title and description. */
 @Component({
   selector: 'app-stored',
   templateUrl: 'stored.page.html',
   styleUrl: 'stored.page.scss',
-  imports: [IonContent, HeaderComponent, FooterComponent],
+  imports: [
+    IonContent, IonFab, IonFabButton, IonIcon, RouterLink, IonRouterLink,
+    HeaderComponent, FooterComponent, VisorComponent, GaleriaComponent,
+  ],
 })
-export class StoredPage {}
+export class StoredPage implements OnDestroy {
+  private readonly catalogo = inject(CatalogoService);
+  private readonly cast = inject(ChromecastService);
+  private readonly router = inject(Router);
+  private readonly meta = inject(Meta);
+  private readonly title = inject(Title);
+
+  readonly id: NumOText;
+  readonly idp?: string;
+  readonly af?: string;
+  readonly ms?: string;
+
+  datos?: Episodio[];
+  item: Partial<Episodio> = {};
+  playlist: ItemPlaylist[] = [];
+  /** Nothing on this screen fills it, so the shop buttons stay hidden. */
+  cabecera: Partial<Programa> = {};
+  readonly elurl: string;
+  /**
+   * The player reads its playlist once, so it is created only when the episodes document
+   * is there (and with it the episode's playlist), not while the list is still empty.
+   */
+  visorListo = false;
+
+  private readonly llegadas: Subscription;
+
+  constructor() {
+    addIcons({ cart });
+    const params = inject(ActivatedRoute).snapshot.paramMap;
+    this.id = params.get('id') ?? ID_POR_DEFECTO;
+    this.idp = params.get('idp') ?? undefined;
+    this.af = params.get('af') ?? undefined;
+    this.ms = params.get('ms') ?? undefined;
+    this.elurl = this.catalogo.elUrl();
+
+    if (Array.isArray(this.initializeItems())) {
+      setTimeout(() => this.initializeItems(), RECARGA_CREACION_MS);
+    }
+    // A screen opened before its document arrived loads again when it does.
+    this.llegadas = this.catalogo.llegada.pipe(filter((m) => m === 'resps')).subscribe(() => this.initializeItems());
+  }
+
+  ionViewDidEnter(): void {
+    if (!Array.isArray(this.initializeItems())) {
+      setTimeout(() => this.initializeItems(), RECARGA_ENTRADA_MS);
+    }
+  }
+
+  initializeItems(): Episodio[] | undefined {
+    const datos = this.catalogo.loadData(this.idp);
+    this.datos = datos;
+    if (!Array.isArray(datos) || datos.length === 0) return datos;
+    this.visorListo = true;
+    const ep = buscarEpisodio(datos, this.af);
+    if (!ep) return datos;
+    this.item = ep;
+    for (const tag of tagsEpisodio(ep, this.elurl)) this.meta.updateTag(tag);
+    this.playlist = playlistDeEpisodio(ep, this.elurl);
+    if (esHls(ep.vda)) {
+      setTimeout(() => this.revisarCast(ep), REVISION_CAST_MS);
+    }
+    this.title.setTitle(ep.title ?? '');
+    return datos;
+  }
+
+  /** With a cast session on, the receiver plays the episode and the program screen controls it. */
+  private revisarCast(ep: Episodio): void {
+    if (!this.cast.getStatus().casting) return;
+    this.cast.launchMedia(ep.vda ?? '');
+    this.router
+      .navigateByUrl(rutaTienda({ id: String(this.id), af: this.idp }))
+      .catch((e) => console.error(e));
+  }
+
+  get mostrarGaleria(): boolean {
+    return muestraGaleria(this.item);
+  }
+
+  get tienda(): boolean {
+    return esTienda(this.cabecera.tp);
+  }
+
+  get rutaCarrito(): string {
+    return `/cart/${encodeURIComponent(String(this.id))}`;
+  }
+
+  ngOnDestroy(): void {
+    this.llegadas.unsubscribe();
+  }
+}

@@ -1,0 +1,78 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, computed, effect, input, viewChild,
+} from '@angular/core';
+import { register } from 'swiper/element';
+import { EffectFlip, Pagination } from 'swiper/modules';
+import type { SwiperContainer } from 'swiper/element';
+import { piezasGaleria } from './episodio';
+
+register();
+
+// The custom element's shadow root holds only the core styles; these are the flip
+// effect's and the pager's.
+const ESTILOS = `
+.swiper { padding-bottom: 22px; }
+.swiper.swiper-flip { overflow: visible; }
+.swiper-flip ::slotted(swiper-slide) { pointer-events: none; backface-visibility: hidden; z-index: 1; }
+.swiper-flip ::slotted(.swiper-slide-active) { pointer-events: auto; }
+.swiper-pagination { position: absolute; left: 0; bottom: 5px; width: 100%; text-align: center; z-index: 10; }
+.swiper-pagination-bullet {
+  display: inline-block; width: 8px; height: 8px; margin: 0 4px; border-radius: 50%;
+  background: #fff; opacity: 0.45; cursor: pointer; 
+}
+.swiper-pagination-bullet-active { opacity: 1; }
+`;
+
+/** An episode's picture gallery: one flipping slide per piece of `gal`, with a pager. */
+@Component({
+  selector: 'galeria-episodio',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @for (clave of [clave()]; track clave) {
+      @if (piezas().length) {
+        <swiper-container #sw init="false" class="galeria">
+          @for (p of piezas(); track $index) {
+            <swiper-slide>
+              @if (p) {
+                <img [src]="elurl() + 'uploads/images/' + p" [alt]="titulo()" loading="lazy" />
+              }
+            </swiper-slide>
+          }
+        </swiper-container>
+      }
+    }
+  `,
+  styles: `
+    :host { display: block; }
+    .galeria { display: block; margin-top: 12px; border-radius: 8px; overflow: hidden; }
+    swiper-slide { aspect-ratio: 16 / 9; background: #15121a; }
+    img { display: block; width: 100%; height: 100%; object-fit: cover; }
+  `,
+})
+export class GaleriaComponent {
+  readonly gal = input<string | undefined>();
+  readonly titulo = input<string>('');
+  readonly elurl = input<string>('');
+
+  protected readonly piezas = computed(() => piezasGaleria(this.gal()));
+  /** A new set of pieces gets a new carousel. */
+  protected readonly clave = computed(() => this.gal() ?? '');
+
+  private readonly sw = viewChild<ElementRef<SwiperContainer>>('sw');
+
+  constructor() {
+    effect(() => {
+      const el = this.sw()?.nativeElement;
+      if (!el || el.swiper) return;
+      Object.assign(el, {
+        modules: [EffectFlip, Pagination],
+        effect: 'flip',
+        flipEffect: { slideShadows: false },
+        pagination: { clickable: true },
+        injectStyles: [ESTILOS],
+      });
+      el.initialize();
+    });
+  }
+}
