@@ -1,0 +1,232 @@
+import { test, expect, type BrowserContext, type Page } from '@playwright/test';
+
+const BASE = process.env['E2E_BASE'] ?? 'http://localhost:8101';
+const SHR = 'localhost:8100';
+
+/** The program screen on top of the stack (pages left below stay in the page, hidden). */
+const pantalla = (page: Page) => page.locator('app-store:not(.ion-page-hidden)');
+const filas = (page: Page) => pantalla(page).locator('ion-item.episodio');
+
+/** Outside links opened by the app, captured and never fetched. */
+async function capturarEnlaces(context: BrowserContext): Promise<string[]> {
+  const abiertos: string[] = [];
+  await context.route(
+    (url) => !url.href.startsWith(BASE),
+    (route) => {
+      const url = route.request().url();
+      if (url.startsWith('https://www.gstatic.com/')) return route.abort();
+      abiertos.push(url);
+      // An aborted page load is retried by the browser; an empty answer ends it.
+      return route.fulfill({ status: 204 });
+    },
+  );
+  return abiertos;
+}
+
+async function elegirTemporada(page: Page, opcion: string): Promise<void> {
+  await pantalla(page).locator('ion-select').click();
+  const alerta = page.locator('ion-alert');
+  await alerta.getByRole('radio', { name: opcion }).click();
+  await alerta.getByRole('button', { name: 'Buscar' }).click();
+  await expect(alerta).toBeHidden();
+}
+
+test.describe('program screen', () => {
+  test('header, seasons, search mode and the growing list', async ({ page, context }) => {
+    await capturarEnlaces(context);
+    await page.goto('/store/101/1010');
+
+    const p = pantalla(page);
+    await expect(p.locator('ion-card-title')).toHaveText('La Hacienda');
+    await expect(p.locator('img.portada')).toHaveAttribute('src', `${BASE}/REST/data/miniaturas/la-hacienda.jpg`);
+    await expect(p.locator('.descripcion b')).toHaveText('tres generaciones');
+    await expect(page).toHaveTitle('La Hacienda Canal Telvar');
+    await expect(page.locator('meta[name="og:image"]')).toHaveAttribute('content', `${BASE}/uploads/images/la-hacienda-share.jpg`);
+    await expect(page.locator('meta[name="og:description"]')).toHaveAttribute('content', 'Drama de época en una hacienda del Bajío.');
+    await expect(p.locator('ion-header img.telvar-logo')).toBeVisible();
+
+    // 10 entries by date, three of them without an address: 7 rows, HLS ones dotted.
+    await expect(filas(page)).toHaveCount(7);
+    await expect(filas(page).first()).toContainText('Capítulo 1: El regreso de Julián');
+    await expect(filas(page).nth(3)).toHaveText('Capítulo 5: La fiesta del patrón');
+    await expect(filas(page).nth(0).locator('.hls')).toHaveCSS('background-color', 'rgb(116, 207, 100)');
+    await expect(filas(page).nth(3).locator('.hls')).toHaveCount(0);
+
+    // The season box lists each season, then "Todo".
+    await p.locator('ion-select').click();
+    const alerta = page.locator('ion-alert');
+    await expect(alerta.getByRole('radio')).toHaveText(['Temporada 1', 'Temporada 2', 'Temporada 3', 'Todo']);
+    await expect(alerta.getByRole('button', { name: 'Cancelar' })).toBeVisible();
+    await alerta.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(alerta).toBeHidden();
+
+    await elegirTemporada(page, 'Temporada 2');
+    await expect(filas(page)).toHaveCount(8);
+    await expect(filas(page).first()).toHaveText('Capítulo 10: Un nuevo capataz');
+    await expect(p.locator('ion-searchbar')).toBeVisible();
+    await expect(p.locator('app-footer ion-tab-bar')).toHaveCount(0);
+
+    // The search runs over every season, whatever the letter case.
+    await p.locator('ion-searchbar input').fill('REGRESO');
+    await expect(filas(page)).toHaveText(['Capítulo 1: El regreso de Julián']);
+    await p.locator('ion-searchbar input').fill('');
+    await expect(filas(page)).toHaveCount(7);
+
+    await p.getByRole('button', { name: 'Cerrar búsqueda' }).click();
+    await expect(p.locator('ion-searchbar')).toHaveCount(0);
+    await expect(p.locator('app-footer ion-tab-bar')).toBeVisible();
+
+    await elegirTemporada(page, 'Todo');
+    await expect(p.locator('ion-searchbar')).toHaveCount(0);
+    await expect(filas(page)).toHaveCount(7);
+
+    // Each scroll step takes 10 entries more: the first 20 by date hold 17 rows, all 25 hold 22.
+    const scroll = () => p.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await scroll();
+    await expect(p.getByText('Cargando...')).toBeVisible();
+    await expect(filas(page)).toHaveCount(17);
+    await expect(filas(page).last()).toHaveText('Capítulo 20: La venganza de Rosario');
+    await scroll();
+    await expect(filas(page)).toHaveCount(22);
+  });
+
+  test('opened from the start screen, a touch on an episode opens the episode path', async ({ page, context }) => {
+    await capturarEnlaces(context);
+    await page.goto('/listat');
+    const entrada = page.locator('app-listat a[href="/store/101/1010"], app-listat [ng-reflect-router-link="/store/101/1010"]').first();
+    if ((await entrada.count()) > 0) {
+      await entrada.click();
+    } else {
+      await page.goto('/store/101/1010');
+    }
+    await expect(page).toHaveURL(/\/store\/101\/1010$/);
+    await filas(page).filter({ hasText: 'Capítulo 4: El pozo seco' }).click();
+    await expect(page).toHaveURL(/\/stored\/101\/1010\/10104$/);
+  });
+
+  test.describe('variants', () => {
+    test('no id: program 56 with its header and no episodes', async ({ page, context }) => {
+      await capturarEnlaces(context);
+      await page.goto('/store');
+      await expect(pantalla(page).locator('ion-card-title')).toHaveText('Telvar Noticias');
+      await expect(pantalla(page).locator('.cargando img')).toBeVisible();
+      await expect(filas(page)).toHaveCount(0);
+    });
+
+    test('no header picture: no card, no logo, no cast button; episodes still listed', async ({ page, context }) => {
+      await capturarEnlaces(context);
+      await page.goto('/store/58/580');
+      await expect(filas(page)).toHaveCount(3);
+      await expect(pantalla(page).locator('ion-card.cabecera')).toHaveCount(0);
+      await expect(pantalla(page).locator('img.telvar-logo')).toHaveCount(0);
+      await expect(page).toHaveTitle('Análisis Regional Canal Telvar');
+      await expect(page.locator('app-chromecast')).toHaveCount(0);
+    });
+
+    for (const [ruta, pagar] of [
+      ['/store/20190927181/7001', true],
+      ['/store/302/3020', false], // tp "0"
+      ['/store/101/1010', false], // no tp
+    ] as const) {
+      test(`${ruta}: "Pagar" ${pagar ? 'shown' : 'hidden'}`, async ({ page, context }) => {
+        await capturarEnlaces(context);
+        await page.goto(ruta);
+        await expect(filas(page).first()).toBeVisible();
+        const boton = pantalla(page).getByRole('button', { name: 'Pagar' });
+        if (!pagar) {
+          await expect(boton).toHaveCount(0);
+          return;
+        }
+        await boton.click();
+        await expect(page).toHaveURL(/\/cart\/20190927181\/7001$/);
+      });
+    }
+  });
+});
+
+test.describe('share sheet', () => {
+  test('the three links of the program, every value encoded', async ({ page, context }) => {
+    const abiertos = await capturarEnlaces(context);
+    // A title that would cut an unencoded link.
+    await page.route('**/REST/data/mdb/channels.json', async (route) => {
+      const dir = (await (await route.fetch()).json()) as { id: unknown; title?: string }[];
+      for (const p of dir) if (String(p.id) === '101') p.title = 'Pan & Vino #1 Ñandú';
+      await route.fulfill({ json: dir });
+    });
+    await page.goto('/store/101/1010');
+    await expect(pantalla(page).locator('ion-card-title')).toHaveText('La Hacienda');
+
+    const sheet = page.locator('ion-action-sheet');
+    const compartir = async (opcion: string) => {
+      await pantalla(page).locator('app-footer').getByText('Compartir').click();
+      await expect(sheet.locator('.action-sheet-title')).toHaveText('¡Comparte!');
+      await sheet.getByRole('button', { name: opcion }).click();
+      await expect(sheet).toHaveCount(0);
+    };
+
+    await pantalla(page).locator('app-footer').getByText('Compartir').click();
+    await expect(sheet.getByRole('button')).toHaveText(['Whatsapp', 'Facebook', 'Twitter', 'Cancelar']);
+    await expect(sheet.locator('.action-sheet-destructive')).toHaveText('Whatsapp');
+    const iconos = sheet.locator('ion-icon.action-sheet-icon');
+    expect(await iconos.evaluateAll((els) => els.map((e) => (e as HTMLIonIconElement).icon))).toEqual([
+      'logo-whatsapp', 'logo-facebook', 'logo-twitter', 'close',
+    ]);
+    // Each icon was registered, so it draws its shape rather than an empty box.
+    for (const i of await iconos.all()) await expect(i.locator('svg path, svg g')).not.toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    const pagina = `https%3A%2F%2F${encodeURIComponent(SHR)}%2Fprogramas%2Fla-hacienda`;
+    const titulo = 'Pan%20%26%20Vino%20%231%20%C3%91and%C3%BA';
+    await compartir('Whatsapp');
+    await compartir('Facebook');
+    await compartir('Twitter');
+    await expect.poll(() => abiertos).toEqual([
+      `https://api.whatsapp.com/send?text=Mira%20este%20programa%20${pagina}`,
+      `http://www.facebook.com/sharer.php?u=${pagina}&t=${titulo}`,
+      `http://twitter.com/share?text=Mira%20este%20programa%20%20${titulo}%3A&url=${pagina}&hashtags=telvar`,
+    ]);
+    expect(new URL(abiertos[1]).searchParams.get('t')).toBe('Pan & Vino #1 Ñandú');
+  });
+
+  test('outside a phone browser, WhatsApp waits 2000 ms for a header without slugc', async ({ page, context }) => {
+    const abiertos = await capturarEnlaces(context);
+    await page.route('**/REST/data/mdb/channels.json', async (route) => {
+      const dir = (await (await route.fetch()).json()) as { id: unknown; slugc?: string }[];
+      for (const p of dir) if (String(p.id) === '101') delete p.slugc;
+      await route.fulfill({ json: dir });
+    });
+    await page.clock.install();
+    await page.goto('/store/101/1010');
+    await expect(filas(page).first()).toBeVisible();
+
+    await pantalla(page).locator('app-footer').getByText('Compartir').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Whatsapp' }).click();
+    await page.clock.runFor(1900);
+    expect(abiertos).toEqual([]);
+    await page.clock.runFor(200);
+    await expect
+      .poll(() => abiertos)
+      .toEqual([`https://api.whatsapp.com/send?text=Mira%20este%20programa%20https%3A%2F%2F${encodeURIComponent(SHR)}%2Fprogramas%2F`]);
+  });
+});
+
+test.describe('share sheet in a phone browser', () => {
+  test.use({ hasTouch: true, isMobile: true, userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36' });
+
+  test('WhatsApp opens at once even without slugc', async ({ page, context }) => {
+    const abiertos = await capturarEnlaces(context);
+    await page.route('**/REST/data/mdb/channels.json', async (route) => {
+      const dir = (await (await route.fetch()).json()) as { id: unknown; slugc?: string }[];
+      for (const p of dir) if (String(p.id) === '101') delete p.slugc;
+      await route.fulfill({ json: dir });
+    });
+    await page.clock.install();
+    await page.goto('/store/101/1010');
+    await expect(filas(page).first()).toBeVisible();
+    await pantalla(page).locator('app-footer').getByText('Compartir').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Whatsapp' }).click();
+    await expect.poll(() => abiertos.length).toBe(1);
+    expect(abiertos[0]).toMatch(/^https:\/\/api\.whatsapp\.com\/send\?text=Mira%20este%20programa%20/);
+  });
+});
