@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, NgZone, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { SwUpdate } from '@angular/service-worker';
 import {
@@ -26,6 +26,7 @@ export const UPDATE_POLL_MS = 21600;
 export class AppComponent {
   private platform = inject(Platform);
   private swUpdate = inject(SwUpdate);
+  private zone = inject(NgZone);
 
   constructor() {
     addIcons({ documentTextOutline, shieldCheckmarkOutline });
@@ -41,7 +42,8 @@ export class AppComponent {
       if (Capacitor.isPluginAvailable('SplashScreen')) {
         SplashScreen.hide().catch((e) => console.error(e));
       }
-      setInterval(() => this.buscarActualizacion(), UPDATE_POLL_MS);
+      // The poll touches no screen, so it need not keep change detection busy.
+      this.zone.runOutsideAngular(() => setInterval(() => this.buscarActualizacion(), UPDATE_POLL_MS));
     });
   }
 
