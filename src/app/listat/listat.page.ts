@@ -1,12 +1,130 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, NgZone, ViewEncapsulation, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NgTemplateOutlet } from '@angular/common';
+import { IonContent, IonIcon, NavController, Platform } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { filter } from 'rxjs';
+import type { Swiper } from 'swiper';
 import { HeaderComponent } from '../components/chrome/header.component';
 import { FooterComponent } from '../components/chrome/footer.component';
+import { CatalogoService } from '../api/catalogo.service';
+import { BloqueTexto, EntradaCarousel } from '../api/catalogo.types';
+import { LocalDB } from '../api/local-db';
+import * as tracking from '../api/tracking';
+import { CarruselDirective } from './carrusel.directive';
+import { OPTS, OPTSM, SLIDE_OPTS } from './opciones';
+import { enlacePrograma, faltanDatos, imagenCarousel, presente, tomarConfiguracion } from './listat.rules';
+
+/** Delay of the second load on entry while the data has not arrived. */
+export const RECARGA_MS = 2500;
 
 @Component({
   selector: 'app-listat',
   templateUrl: 'listat.page.html',
   styleUrl: 'listat.page.scss',
-  imports: [IonContent, HeaderComponent, FooterComponent],
+  // Swiper builds its slide shadows and pager dots itself; the styles are scoped under app-listat.
+  encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, IonIcon, NgTemplateOutlet, HeaderComponent, FooterComponent, CarruselDirective],
 })
-export class ListatPage {}
+export class ListatPage {
+  private readonly catalogo = inject(CatalogoService);
+  private readonly platform = inject(Platform);
+  private readonly nav = inject(NavController);
+  private readonly zone = inject(NgZone);
+
+  db: LocalDB;
+  elurl: string;
+
+  carousel_principal?: EntradaCarousel[];
+  itelvarplus?: EntradaCarousel[];
+  dpodcast?: EntradaCarousel[];
+  estrenos?: EntradaCarousel[];
+  irecomienda?: EntradaCarousel[];
+  plusseries?: EntradaCarousel[];
+  items?: EntradaCarousel[];
+  textos?: BloqueTexto[];
+  textb?: string;
+  textc?: string;
+  texta?: string;
+  texte?: string;
+  textd?: string;
+
+  readonly slideOpts = SLIDE_OPTS;
+  readonly opts = OPTS;
+  readonly optsm = OPTSM;
+
+  protected readonly principal = viewChild<CarruselDirective>('principal');
+  protected readonly presente = presente;
+
+  constructor() {
+    addIcons({ chevronBack, chevronForward });
+    this.platform
+      .ready()
+      .then(() => {
+        if (this.platform.is('ios')) {
+          this.askTrackingPermission();
+          this.readTrackingPermission();
+        }
+      })
+      .catch((e) => console.error(e));
+    this.db = this.catalogo.createLocalDB();
+    this.elurl = this.catalogo.elUrl();
+    this.initializeItems();
+    // A screen still on its loading picture takes the document as soon as it arrives.
+    this.catalogo.llegada
+      .pipe(
+        filter((m) => m === 'home'),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => {
+        if (!presente(this.items)) this.initializeItems();
+      });
+  }
+
+  ionViewWillEnter(): void {
+    this.initializeItems();
+    if (faltanDatos(this.items)) {
+      // Not cancelled when the viewer leaves: it only refreshes this page's lists.
+      setTimeout(() => this.initializeItems(), RECARGA_MS);
+    }
+  }
+
+  initializeItems(): void {
+    const doc = this.catalogo.loadHome();
+    if (!doc) return;
+    Object.assign(this, tomarConfiguracion(doc));
+  }
+
+  askTrackingPermission(): void {
+    tracking.askTrackingPermission();
+  }
+
+  readTrackingPermission(): void {
+    tracking.readTrackingPermission();
+  }
+
+  prev(): void {
+    this.principal()?.anterior();
+  }
+
+  next(): void {
+    this.principal()?.siguiente();
+  }
+
+  /** The recommendation carousel has loaded: its automatic advance starts. */
+  slidesDidLoad(swiper: Swiper): void {
+    this.zone.runOutsideAngular(() => {
+      if (!swiper.autoplay.running) swiper.autoplay.start();
+    });
+  }
+
+  abrir(e: EntradaCarousel): void {
+    this.nav.navigateForward(enlacePrograma(e)).catch((err) => console.error(err));
+  }
+
+  imagen(archivo: string | undefined): string {
+    return imagenCarousel(this.elurl, archivo);
+  }
+}

@@ -1,0 +1,50 @@
+import { AfterViewInit, Directive, ElementRef, NgZone, inject, input, output } from '@angular/core';
+import type { Swiper } from 'swiper';
+import type { SwiperOptions } from 'swiper/types';
+import { register, type SwiperContainer } from 'swiper/element';
+
+// Defined before any carousel element is created, so each one waits for `initialize()`.
+register();
+
+/**
+ * Starts a `<swiper-container init="false">` with its options once its slides are in place.
+ * Swiper runs outside Angular: its frame loops and timers need no change detection.
+ */
+@Directive({ selector: 'swiper-container[appCarrusel]', exportAs: 'carrusel' })
+export class CarruselDirective implements AfterViewInit {
+  readonly appCarrusel = input.required<SwiperOptions>();
+  /** The carousel has loaded; emitted outside Angular's zone. */
+  readonly cargado = output<Swiper>();
+
+  private readonly el: SwiperContainer = inject<ElementRef<SwiperContainer>>(ElementRef).nativeElement;
+  private readonly zone = inject(NgZone);
+
+  get swiper(): Swiper | undefined {
+    return this.el.swiper;
+  }
+
+  ngAfterViewInit(): void {
+    this.zone.runOutsideAngular(() => {
+      Object.assign(this.el, copia(this.appCarrusel()));
+      this.el.initialize();
+      if (this.el.swiper) this.cargado.emit(this.el.swiper);
+    });
+  }
+
+  anterior(): void {
+    this.zone.runOutsideAngular(() => this.swiper?.slidePrev());
+  }
+
+  siguiente(): void {
+    this.zone.runOutsideAngular(() => this.swiper?.slideNext());
+  }
+}
+
+/** Swiper writes into its option objects; each carousel gets its own. */
+function copia(o: SwiperOptions): SwiperOptions {
+  const r: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(o)) {
+    r[k] = v && typeof v === 'object' && !Array.isArray(v) ? { ...v } : v;
+  }
+  return r as SwiperOptions;
+}

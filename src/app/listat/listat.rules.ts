@@ -1,0 +1,81 @@
+import { BloqueTexto, ConfiguracionTotal, EntradaCarousel } from '../api/catalogo.types';
+
+/** Which text block each heading of the start screen takes. */
+export const CATEGORIAS_TEXTO = {
+  textb: 'itelvarplus', // "TELVAR +"
+  textc: 'dcontenidostexto', // "CONTENIDOS DIGITALES"
+  texta: 'iestrenos', // "Estrenos"
+  texte: 'irecomienda', // "TELVAR RECOMIENDA"
+  textd: 'telvarplusseriestexto', // "SERIES FAVORITAS"
+} as const;
+
+export type CampoTexto = keyof typeof CATEGORIAS_TEXTO;
+
+/** The screen's lists, taken from the configuration document as they are (not copies). */
+export interface ContenidoInicio extends Record<CampoTexto, string | undefined> {
+  carousel_principal?: EntradaCarousel[];
+  itelvarplus?: EntradaCarousel[];
+  dpodcast?: EntradaCarousel[];
+  estrenos?: EntradaCarousel[];
+  irecomienda?: EntradaCarousel[];
+  plusseries?: EntradaCarousel[];
+  items?: EntradaCarousel[];
+  textos?: BloqueTexto[];
+}
+
+/** What one load takes from the configuration document. */
+export function tomarConfiguracion(doc: ConfiguracionTotal): ContenidoInicio {
+  const c = doc.carouseles;
+  const textos = doc.configuracion_textos;
+  const contenido: ContenidoInicio = {
+    carousel_principal: c?.carousel_principal,
+    itelvarplus: c?.itelvarplus,
+    dpodcast: c?.dpodcast,
+    estrenos: c?.plustelvarplus,
+    irecomienda: c?.irecomienda,
+    plusseries: c?.plusseries,
+    items: c?.dcontenidos2,
+    textos,
+    textb: undefined,
+    textc: undefined,
+    texta: undefined,
+    texte: undefined,
+    textd: undefined,
+  };
+  for (const [campo, categoria] of Object.entries(CATEGORIAS_TEXTO) as [CampoTexto, string][]) {
+    contenido[campo] = textoDe(textos, categoria);
+  }
+  return contenido;
+}
+
+/** The text of the first block of that category; none when no block has it. */
+export function textoDe(textos: readonly BloqueTexto[] | null | undefined, categoria: string): string | undefined {
+  return Array.isArray(textos) ? textos.find((b) => b?.categoria === categoria)?.texto : undefined;
+}
+
+/** A list is shown while it is present, even when it is empty. */
+export function presente(lista: unknown): boolean {
+  return lista !== undefined && lista !== null;
+}
+
+/** The screen loads once more after its delay while `items` is absent or empty. */
+export function faltanDatos(items: readonly unknown[] | null | undefined): boolean {
+  return !Array.isArray(items) || items.length === 0;
+}
+
+/** `/store/<id_programa>/<id_vod>`, with numbers and digit texts alike. */
+export function enlacePrograma(e: Pick<EntradaCarousel, 'id_programa' | 'id_vod'>): string {
+  return `/store/${segmento(e.id_programa)}/${segmento(e.id_vod)}`;
+}
+
+export const CARPETA_IMAGENES = 'REST/data/images/';
+
+/** A carousel picture on the channel server. */
+export function imagenCarousel(elurl: string, archivo: string | null | undefined): string {
+  return `${elurl}${CARPETA_IMAGENES}${segmento(archivo ?? '')}`;
+}
+
+/** An outside value stays one path segment, whatever it holds. */
+function segmento(v: unknown): string {
+  return encodeURIComponent(String(v));
+}

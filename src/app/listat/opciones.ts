@@ -1,0 +1,34 @@
+import type { AutoplayOptions, SwiperOptions } from 'swiper/types';
+import { Autoplay, FreeMode, Pagination } from 'swiper/modules';
+import { COVERFLOW } from './coverflow';
+import { CUBO } from './cube';
+import { CSS_COVERFLOW, CSS_CUBO, CSS_PUNTOS, EfectoCoverflow, EfectoCubo } from './transiciones';
+
+/** Main carousel. */
+export const SLIDE_OPTS: SwiperOptions = {
+  modules: [EfectoCoverflow],
+  slidesPerView: 3,
+  effect: 'coverflow',
+  coverflowEffect: { ...COVERFLOW },
+  injectStyles: [CSS_COVERFLOW],
+};
+
+/** The four captioned carousels. */
+export const OPTS: SwiperOptions = {
+  modules: [FreeMode],
+  slidesPerView: 2.7,
+  spaceBetween: 1,
+  freeMode: { enabled: true },
+};
+
+/** Recommendation carousel. */
+export const OPTSM: SwiperOptions = {
+  modules: [EfectoCubo, Pagination, Autoplay],
+  slidesPerView: 1,
+  effect: 'cube',
+  cubeEffect: { ...CUBO },
+  pagination: { clickable: true },
+  // Started by the page once the carousel has loaded; after the last slide it returns to the first.
+  autoplay: { enabled: false, delay: 3500, disableOnInteraction: false } as AutoplayOptions,
+  injectStyles: [CSS_CUBO, CSS_PUNTOS],
+};
