@@ -1,0 +1,86 @@
+import { ConfiguracionTotal } from '../api/catalogo.types';
+import { enlacePrograma, faltanDatos, imagenCarousel, presente, textoDe, tomarConfiguracion } from './listat.rules';
+
+const e = (id: number) => ({ id_programa: id, id_vod: id * 10 });
+
+describe('tomarConfiguracion', () => {
+  it('takes every list by its key, the same objects, and the first text block of each heading', () => {
+    const doc: ConfiguracionTotal = {
+      carouseles: {
+        carousel_principal: [e(1)],
+        itelvarplus: [e(2)],
+        dpodcast: [e(3)],
+        plustelvarplus: [e(4)],
+        irecomienda: [e(5)],
+        plusseries: [e(6)],
+        dcontenidos2: [e(7)],
+        dcontenidos: [e(8)],
+      },
+      configuracion_textos: [
+        { categoria: 'itelvarplus', texto: 'plus' },
+        { categoria: 'dcontenidostexto', texto: 'digitales' },
+        { categoria: 'iestrenos', texto: 'estrenos' },
+        { categoria: 'irecomienda', texto: 'recomienda' },
+        { categoria: 'telvarplusseriestexto', texto: 'series' },
+        { categoria: 'itelvarplus', texto: 'segundo, no se usa' },
+      ],
+    };
+    const c = tomarConfiguracion(doc);
+    expect(c.carousel_principal).toBe(doc.carouseles!.carousel_principal);
+    expect(c.estrenos).toBe(doc.carouseles!.plustelvarplus);
+    expect(c.items).toBe(doc.carouseles!.dcontenidos2);
+    expect(c.textos).toBe(doc.configuracion_textos);
+    expect([c.itelvarplus, c.dpodcast, c.irecomienda, c.plusseries]).toEqual([[e(2)], [e(3)], [e(5)], [e(6)]]);
+    expect([c.textb, c.textc, c.texta, c.texte, c.textd]).toEqual(['plus', 'digitales', 'estrenos', 'recomienda', 'series']);
+  });
+
+  it('missing parts stay absent: lists, texts, and the whole carousel object', () => {
+    const sinTextos = tomarConfiguracion({ carouseles: { irecomienda: [e(5)] } });
+    expect(sinTextos.textos).toBeUndefined();
+    expect([sinTextos.textb, sinTextos.texte]).toEqual([undefined, undefined]);
+    expect(sinTextos.irecomienda).toEqual([e(5)]);
+    expect(sinTextos.dpodcast).toBeUndefined();
+    expect(sinTextos.items).toBeUndefined();
+
+    const vacio = tomarConfiguracion({ configuracion_textos: [{ categoria: 'iestrenos', texto: 'x' }] });
+    expect(vacio.carousel_principal).toBeUndefined();
+    expect(vacio.texta).toBe('x');
+    expect(vacio.textb).toBeUndefined();
+  });
+});
+
+describe('screen rules', () => {
+  it.each([
+    [undefined, false, true],
+    [null, false, true],
+    [[], true, true],
+    [[e(1)], true, false],
+  ])('list %j → shown %s, loads again %s', (lista, mostrado, recarga) => {
+    expect(presente(lista)).toBe(mostrado);
+    expect(faltanDatos(lista as never)).toBe(recarga);
+  });
+
+  it('textoDe compares the category exactly and tolerates a missing list', () => {
+    const textos = [{ categoria: 'IESTRENOS', texto: 'a' }, { categoria: 'iestrenos', texto: 'b' }];
+    expect(textoDe(textos, 'iestrenos')).toBe('b');
+    expect(textoDe(undefined, 'iestrenos')).toBeUndefined();
+  });
+});
+
+describe('links and pictures', () => {
+  it.each([
+    [{ id_programa: 101, id_vod: '1010' }, '/store/101/1010'],
+    [{ id_programa: '102', id_vod: 1020 }, '/store/102/1020'],
+    [{ id_programa: 0, id_vod: 0 }, '/store/0/0'],
+    // An id can never add a path segment or a query.
+    [{ id_programa: '5/../cart', id_vod: '7?x=1' }, '/store/5%2F..%2Fcart/7%3Fx%3D1'],
+  ])('%j → %s', (entrada, ruta) => {
+    expect(enlacePrograma(entrada)).toBe(ruta);
+  });
+
+  it('pictures come from the carousel folder of the channel server', () => {
+    expect(imagenCarousel('http://c.test/', 'la-hacienda-hw.jpg')).toBe('http://c.test/REST/data/images/la-hacienda-hw.jpg');
+    expect(imagenCarousel('http://c.test/', 'foto con ñ.jpg')).toBe('http://c.test/REST/data/images/foto%20con%20%C3%B1.jpg');
+    expect(imagenCarousel('http://c.test/', '../secreto')).toBe('http://c.test/REST/data/images/..%2Fsecreto');
+  });
+});
