@@ -1,0 +1,130 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { CatalogoService } from '../api/catalogo.service';
+import { ChromecastService } from '../api/chromecast.service';
+import { Episodio, Memo, Programa } from '../api/catalogo.types';
+import { ShareSheetService } from '../components/share/share-sheet.service';
+import { StorePage } from './store.page';
+
+const HLS = 'http://x.test/hls/master.m3u8';
+const EPISODIOS: Episodio[] = [
+  { id: 1, vda: HLS, title: 'Uno', date: '2024-01-01', seasonn: '1' },
+  { id: 2, vda: 'https://www.youtube.com/watch?v=x', title: 'Dos', date: '2024-01-02', seasonn: '1' },
+  { id: 3, title: 'Sin vda', date: '2024-01-03', seasonn: '2' },
+];
+const DIR: Programa[] = [{ id: 5, id_plataforma: 7, name: 'Prog', imageCH: 'p.jpg', tp: '2' }];
+
+function montar(params: Record<string, string>) {
+  const llegada = new Subject<Memo>();
+  const catalogo = {
+    dir: undefined as Programa[] | undefined,
+    resps: [] as Episodio[],
+    llegada,
+    elUrl: () => 'http://srv.test/',
+    elShr: () => 'site.test',
+    loadDir: vi.fn(function (this: { dir?: Programa[] }) { return this.dir; }),
+    loadData: vi.fn(function (this: { resps: Episodio[] }) { return this.resps; }),
+  };
+  const estado = { casting: false };
+  const cc = { getStatus: () => estado, launchMedia: vi.fn(() => true), volume: vi.fn(), play: vi.fn(), pause: vi.fn(), stop: vi.fn() };
+  const nav = { navigateForward: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: CatalogoService, useValue: catalogo },
+      { provide: ChromecastService, useValue: cc },
+      { provide: NavController, useValue: nav },
+      { provide: ShareSheetService, useValue: { presentActionSheet: vi.fn(async () => undefined) } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new StorePage());
+  return { page, catalogo, estado, cc, nav, llegada };
+}
+
+describe('StorePage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('retries once after 2500 ms, and loads again when a document it waits for arrives', () => {
+    const { page, catalogo, llegada } = montar({ id: '5', af: '7' });
+    page.ionViewDidEnter();
+    expect(page.items).toEqual([]);
+    expect(catalogo.loadData).toHaveBeenCalledTimes(1);
+
+    catalogo.dir = DIR;
+    catalogo.resps = EPISODIOS;
+    llegada.next('resps');
+    expect(page.items.map((e) => e.id)).toEqual([1, 2]);
+    expect(page.cabecera.name).toBe('Prog');
+    expect(page.pagar).toBe(true);
+    expect(page.cast).toBe(1);
+    expect(page.data).toEqual([{ key: '1' }]);
+
+    vi.advanceTimersByTime(2500);
+    vi.advanceTimersByTime(10000);
+    expect(catalogo.loadData).toHaveBeenCalledTimes(3); // entry, arrival, the one retry
+    llegada.next('resps'); // nothing is waited for any more
+    expect(catalogo.loadData).toHaveBeenCalledTimes(3);
+  });
+
+  it('without an id it shows program 56 and asks for no episodes document', () => {
+    const { page, catalogo } = montar({});
+    page.ionViewDidEnter();
+    expect(page.id).toBe(56);
+    expect(catalogo.loadData).toHaveBeenCalledWith(undefined);
+  });
+
+  it.each([
+    ['no session, HLS', false, 0, ['/stored', '5', '7', '1'], false],
+    ['no session, YouTube', false, 1, ['/stored', '5', '7', '2'], false],
+    ['session, HLS', true, 0, null, true],
+    ['session, YouTube', true, 1, ['/stored', '5', '7', '2'], false],
+  ])('touching an episode: %s', (_n, casting, i, ruta, enviado) => {
+    const { page, estado, cc, nav, catalogo } = montar({ id: '5', af: '7' });
+    catalogo.resps = EPISODIOS;
+    page.ionViewDidEnter();
+    estado.casting = casting;
+    page.playpause = 0;
+    const e = EPISODIOS[i];
+    page.controlContenido(page.id!, page.af, e.id, e.vda!, e);
+    if (ruta) expect(nav.navigateForward).toHaveBeenCalledWith(ruta);
+    else expect(nav.navigateForward).not.toHaveBeenCalled();
+    expect(cc.launchMedia).toHaveBeenCalledTimes(enviado ? 1 : 0);
+    expect(page.controles).toBe(enviado ? 1 : 0);
+    expect(page.tituloCap).toBe(enviado ? 'Uno' : '');
+    expect(page.playpause).toBe(casting ? 1 : 0);
+  });
+
+  it.each([
+    [1000, true],
+    [1001, false],
+  ])('with %i entries the scroll step switches the scroll off: %s', (n, apagado) => {
+    const { page, catalogo } = montar({ id: '5', af: '7' });
+    catalogo.resps = Array.from({ length: n }, (_, k) => ({ id: k, vda: 'v', date: k }));
+    page.ionViewDidEnter();
+    const complete = vi.fn();
+    page.loadData({ target: { complete } } as never);
+    expect(page.lim).toBe(10);
+    vi.advanceTimersByTime(500);
+    expect(complete).toHaveBeenCalled();
+    expect(page.lim).toBe(20);
+    expect(page.scrollApagado).toBe(apagado);
+  });
+
+  it('a season choice switches to search mode; "Todo" switches back', () => {
+    const { page, catalogo } = montar({ id: '5', af: '7' });
+    catalogo.resps = EPISODIOS;
+    page.ionViewDidEnter();
+    page.bCat('2');
+    expect(page.sb).toBe(2);
+    expect(page.items).toEqual([]); // the only season 2 episode has no vda
+    page.bCat('');
+    expect(page.sb).toBe(1);
+    expect(page.items).toHaveLength(2);
+  });
+    page.volumeVideo(98);
+    expect(cc.volume.mock.calls).toEqual([[0.98], [1]]);
+  });
+});
