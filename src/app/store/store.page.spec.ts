@@ -124,7 +124,4 @@ describe('StorePage', () => {
     expect(page.sb).toBe(1);
     expect(page.items).toHaveLength(2);
   });
-    page.volumeVideo(98);
-    expect(cc.volume.mock.calls).toEqual([[0.98], [1]]);
-  });
 });
