@@ -32,9 +32,12 @@ async function elegirTemporada(page: Page, opcion: string): Promise<void> {
 }
 
 test.describe('program screen', () => {
-  test('header, seasons, search mode and the growing list', async ({ page, context }) => {
+  test('opened from the start screen: header, seasons, search mode and the growing list', async ({ page, context }) => {
     await capturarEnlaces(context);
-    await page.goto('/store/101/1010');
+    await page.goto('/listat');
+    const telvarMas = page.locator('app-listat section', { has: page.getByRole('heading', { name: 'TELVAR +', exact: true }) });
+    await telvarMas.getByRole('link', { name: 'La Hacienda' }).click();
+    await expect(page).toHaveURL(/\/store\/101\/1010$/);
 
     const p = pantalla(page);
     await expect(p.locator('ion-card-title')).toHaveText('La Hacienda');
@@ -90,18 +93,13 @@ test.describe('program screen', () => {
     await expect(filas(page)).toHaveCount(22);
   });
 
-  test('opened from the start screen, a touch on an episode opens the episode path', async ({ page, context }) => {
+  test('without a cast session a touch on an episode opens the episode path', async ({ page, context }) => {
     await capturarEnlaces(context);
-    await page.goto('/listat');
-    const entrada = page.locator('app-listat a[href="/store/101/1010"], app-listat [ng-reflect-router-link="/store/101/1010"]').first();
-    if ((await entrada.count()) > 0) {
-      await entrada.click();
-    } else {
-      await page.goto('/store/101/1010');
-    }
-    await expect(page).toHaveURL(/\/store\/101\/1010$/);
+    await page.goto('/store/101/1010');
     await filas(page).filter({ hasText: 'Capítulo 4: El pozo seco' }).click();
     await expect(page).toHaveURL(/\/stored\/101\/1010\/10104$/);
+    await page.goBack();
+    await expect(filas(page)).toHaveCount(7); // back on the program: the full list again
   });
 
   test.describe('variants', () => {
