@@ -1,0 +1,123 @@
+// The categories screen on the local channel: the grid after its delay, a tile's list, a row's
+// program path, and catalogue markup that must stay inert.
+import { test, expect, type Page, type Route } from '@playwright/test';
+
+/** The screen the outlet shows now (the grid page stays in the DOM under the list). */
+const pantalla = (page: Page) => page.locator('ion-router-outlet > app-categorias.ion-page:not(.ion-page-hidden)');
+
+const servir = (dir: unknown) => (route: Route) => route.fulfill({ json: dir });
+
+test('the grid shows after its delay and leads to a category list, whose rows open their program', async ({ page }) => {
+  // Tells the test when the app has taken the directory in (its own handler runs before this one).
+  await page.addInitScript(() => {
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<typeof send>) {
+      this.addEventListener('loadend', () => {
+        if (this.responseURL.endsWith('/channels.json')) (window as unknown as { __dirTomado?: boolean }).__dirTomado = true;
+      });
+      return send.apply(this, args);
+    };
+  });
+  let soltar!: () => void;
+  const suelto = new Promise<void>((r) => (soltar = r));
+  let dir: Array<{ orden_categoria: unknown }> = [];
+  await page.route('**/REST/data/mdb/channels.json', async (route) => {
+    await suelto;
+    const resp = await route.fetch();
+    dir = await resp.json();
+    await route.fulfill({ response: resp });
+  });
+  await page.clock.install();
+  await page.goto('/categorias');
+  const grid = pantalla(page);
+  await expect(grid.locator('.cargando img')).toHaveAttribute('src', '/assets/cargando.png');
+
+  // Time stands still while the directory arrives: the grid waits, the loading picture stays.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500);
+  soltar();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __dirTomado?: boolean }).__dirTomado)).toBe(true);
+  await expect(grid.locator('.cargando')).toHaveCount(1);
+  await expect(grid.locator('.tile')).toHaveCount(0);
+  await page.clock.runFor(2000);
+  await expect(grid.locator('.cargando')).toHaveCount(0);
+  await page.clock.resume();
+
+  const distintos = new Set(dir.map((p: { orden_categoria: unknown }) => String(p.orden_categoria)));
+  await expect(grid.locator('.tile')).toHaveCount(distintos.size);
+  await expect(grid.locator('.tile').first()).toHaveText('Te sugerimos'); // "PENDIENTE" sorts first
+  await expect(grid.locator('.tile .nombre').first()).toHaveCSS('text-transform', 'uppercase');
+  const noticias = grid.locator('.tile', { hasText: 'Noticias' });
+  await expect(noticias).toHaveCSS('background-image', 'linear-gradient(90deg, rgb(15, 76, 129) 40%, rgb(63, 167, 214) 100%)');
+  // The icon font is bundled and draws the watermark.
+  const icono = noticias.locator('i.icono.fa-newspaper');
+  await expect(icono).toHaveCSS('opacity', '0.2');
+  await expect.poll(() => page.evaluate(() => document.fonts.check('900 16px "Font Awesome 7 Free"'))).toBe(true);
+  expect(await icono.evaluate((e) => getComputedStyle(e, '::before').content)).not.toBe('none');
+  await expect(grid.getByRole('tab', { name: 'Buscar' })).toBeVisible();
+
+  await noticias.click();
+  await expect(page).toHaveURL(/\/categorias\/1$/);
+  const lista = pantalla(page);
+  await expect(lista.locator('.programa')).toHaveText(['Telvar Noticias', 'Noticias al Mediodía', 'Análisis Regional']);
+  await expect(lista.locator('.programa img').first()).toHaveAttribute('src', /\/REST\/data\/miniaturas\/telvar-noticias\.jpg$/);
+  await expect(lista.locator('ion-back-button')).toBeVisible();
+
+  await lista.locator('.programa', { hasText: 'Noticias al Mediodía' }).click();
+  await expect(page).toHaveURL(/\/store\/57\/570$/);
+});
+
+test('a list grows by 100 rows per scroll step', async ({ page }) => {
+  const dir = Array.from({ length: 250 }, (_, i) => ({ id: i + 1, id_plataforma: 1000 + i, name: `Programa ${i + 1}`, category: '4', orden_categoria: 1, imageCH: '' }));
+  await page.route('**/REST/data/mdb/channels.json', servir(dir));
+  await page.clock.install();
+  await page.goto('/categorias/4');
+  const lista = pantalla(page);
+  await expect(lista.locator('.programa')).toHaveCount(100);
+
+  await lista.locator('ion-content').evaluate((c) => (c as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  await expect(lista.getByText('Cargando...')).toBeVisible();
+  await page.clock.fastForward(500);
+  await expect(lista.locator('.programa')).toHaveCount(200);
+  await expect(lista.locator('.programa').last()).toHaveText('Programa 200');
+});
+
+test('markup in category and program names takes effect, active content does not run', async ({ page }) => {
+  const peticiones: string[] = [];
+  page.on('request', (r) => peticiones.push(r.url()));
+  const dir = [
+    {
+      id: 1,
+      id_plataforma: 10,
+      category: '5',
+      orden_categoria: 1,
+      name: 'Nombre <b>fuerte</b><img src="x-nombre.png" onerror="window.__atacado = \'nombre\'"><script>window.__atacado = \'script\'</script>',
+      n_categoria: 'Cat <i>uno</i><img src="x-cat.png" onerror="window.__atacado = \'categoria\'">',
+      t1Color: 'red 0%, red), url(https://x.invalid/fondo.png), linear-gradient(red',
+      t2Color: 'blue',
+      IC: 'fa-solid fa-film',
+      imageCH: '',
+    },
+  ];
+  await page.route('**/REST/data/mdb/channels.json', servir(dir));
+  await page.clock.install();
+  await page.goto('/categorias');
+  await page.clock.fastForward(2000);
+
+  const tile = pantalla(page).locator('.tile');
+  await expect(tile).toHaveText('Cat uno');
+  await expect(tile.locator('i:not(.icono)')).toHaveText('uno');
+  await tile.click();
+  const fila = pantalla(page).locator('.programa');
+  await expect(fila).toHaveText('Nombre fuerte');
+  await expect(fila.locator('b')).toHaveText('fuerte');
+
+  // The pictures of the payload have been tried and have failed; their handlers are gone.
+  const fotos = page.locator('img[src^="x-"]');
+  await expect(fotos).toHaveCount(2);
+  await expect.poll(() => fotos.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
+  expect(await fotos.evaluateAll((imgs) => imgs.filter((i) => i.hasAttribute('onerror')).length)).toBe(0);
+  expect(await page.locator('app-categorias script').count()).toBe(0);
+  expect(await page.evaluate(() => (window as unknown as { __atacado?: string }).__atacado)).toBeUndefined();
+  // A colour that tries to add a picture layer leaves the tile without gradient.
+  expect(peticiones.filter((u) => u.includes('x.invalid'))).toEqual([]);
+});
