@@ -40,6 +40,8 @@ import { EnVivoButtonComponent } from './en-vivo-button.component';
   styles: `
     :host { display: contents; }
     ion-title { padding-inline: 4px; }
+    /* A wide logo shrinks to the bar's room instead of running past its end. */
+    .telvar-logo { max-width: 100%; object-fit: contain; object-position: left center; }
     /* Ionic shows the back button only under a page's direct ion-header; ours sits one level down. */
     :host-context(.can-go-back) ion-back-button { display: block; }
   `,

@@ -185,8 +185,9 @@ export class VimeoTech extends Tech {
   }
 
   private fallar(e: unknown): void {
+    // The API reports one failure both through its ready promise and its error event.
+    if (this.isDisposed() || this.fallo) return;
     console.error('Vimeo', e);
-    if (this.isDisposed()) return;
     this.fallo = { code: MEDIA_ERR_SRC_NOT_SUPPORTED, message: e instanceof Error ? e.message : 'No se pudo cargar el video de Vimeo' };
     this.trigger('error');
   }

@@ -4,7 +4,9 @@ import {
 import { Platform } from '@ionic/angular';
 import videojs from 'video.js';
 import 'videojs-playlist';
-import 'videojs-hls-quality-selector';
+// Its untranspiled module: the transpiled builds either cannot extend video.js 8's native
+// classes or bring their own reference to video.js.
+import 'videojs-hls-quality-selector/src/plugin.js';
 import './vimeo-tech';
 import { ItemPlaylist } from './playlist.types';
 import { ModoPantallaCompleta } from './pantalla-completa';
