@@ -1,0 +1,244 @@
+// The start screen on the local channel: carousels in order, links to the programs, the arrows,
+// the two custom transitions, the loading sequence and catalogue text that must stay inert.
+import { test, expect, type Locator, type Page } from '@playwright/test';
+
+/** The start screen while it is the visible page of the stack. */
+const pantalla = (page: Page) => page.locator('app-listat.ion-page:not(.ion-page-hidden)');
+const seccion = (p: Locator, titulo: string) => p.locator('section', { has: p.page().getByRole('heading', { name: titulo, exact: true }) });
+
+type Doc = { carouseles: Record<string, { name?: string }[] | undefined>; configuracion_textos?: { categoria: string; texto: string }[] };
+
+/** Serves the sample configuration, changed by the test. */
+async function servirConfiguracion(page: Page, cambiar: (doc: Doc) => void): Promise<void> {
+  await page.route('**/REST/data/mdb/configuracion_total.json', async (route) => {
+    const r = await route.fetch();
+    const doc = (await r.json()) as Doc;
+    cambiar(doc);
+    await route.fulfill({ response: r, json: doc });
+  });
+}
+
+/** State of a carousel as Swiper and the transition left it. */
+function estado(carrusel: Locator) {
+  return carrusel.evaluate((el) => {
+    const s = (el as HTMLElement & { swiper: { activeIndex: number; wrapperEl: HTMLElement } }).swiper;
+    const slides = [...el.querySelectorAll<HTMLElement>(':scope > swiper-slide')];
+    return {
+      activo: s.activeIndex,
+      z: slides.map((x) => x.style.zIndex),
+      transform: slides.map((x) => x.style.transform),
+      duracion: slides.map((x) => x.style.transitionDuration),
+      tira: s.wrapperEl.style.transform,
+    };
+  });
+}
+
+/** Degrees of rotateY in a slide's transform. */
+const giro = (t: string) => Number(/rotateY\((-?[\d.e-]+)deg\)/.exec(t)?.[1]);
+
+test.describe('start screen', () => {
+  test('every carousel in its place with headings, texts and pictures; entries open their program', async ({ page }) => {
+    await page.goto('/listat');
+    const p = pantalla(page);
+
+    await expect(p.locator('h2')).toHaveText(['TELVAR +', 'CONTENIDOS DIGITALES', 'Estrenos', 'TELVAR RECOMIENDA', 'SERIES FAVORITAS']);
+    // Formatted text: the markup takes effect; the first block of a category wins.
+    await expect(seccion(p, 'TELVAR +').locator('.texto b')).toHaveText('cuando quieras');
+    await expect(seccion(p, 'TELVAR +').locator('.texto')).not.toContainText('Texto anterior');
+    await expect(seccion(p, 'CONTENIDOS DIGITALES').locator('.texto i')).toHaveText('podcasts');
+
+    const carruseles = p.locator('swiper-container');
+    await expect(carruseles).toHaveCount(6);
+    expect(await carruseles.evaluateAll((cs) => cs.map((c) => [c.classList[0], c.querySelectorAll('swiper-slide').length]))).toEqual([
+      ['carrusel-principal', 6],
+      ['carrusel-fila', 6],
+      ['carrusel-fila', 5],
+      ['carrusel-fila', 5],
+      ['carrusel-cubo', 5],
+      ['carrusel-fila', 5],
+    ]);
+    await expect(seccion(p, 'Estrenos').locator('figcaption')).toHaveText([
+      'Barrio Bravo',
+      'Cocina con Doña Lupe',
+      'Futbol Llanero',
+      'Raíces',
+      'Los Pequeños Exploradores',
+    ]);
+
+    // Pictures from the carousel folder of the channel server, wide ones in the main carousel.
+    const principal = p.locator('.carrusel-principal img');
+    await expect(principal.first()).toHaveAttribute('src', /\/REST\/data\/images\/la-hacienda-hw\.jpg$/);
+    await expect(seccion(p, 'Estrenos').locator('img').first()).toHaveAttribute('src', /\/REST\/data\/images\/barrio-bravo-poster\.jpg$/);
+    await expect.poll(() => principal.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth === 960))).toBe(true);
+
+    await expect(p.locator('ion-header img.telvar-logo')).toBeVisible();
+    await expect(p.getByAltText('Cargando')).toHaveCount(0);
+    await expect(p.locator('p.relleno')).toHaveText(['.', '.', '.']);
+    await expect(p.locator('ion-tab-button')).toHaveText(['Inicio', 'Categorías', 'Buscar']);
+
+    // Ids as text and as number alike.
+    await seccion(p, 'Estrenos').getByRole('link', { name: 'Barrio Bravo' }).click();
+    await expect(page).toHaveURL(/\/store\/102\/1020$/);
+    await expect(page.locator('app-store.ion-page:not(.ion-page-hidden)')).toBeVisible();
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/listat$/);
+    await p.locator('.carrusel-principal').getByRole('link', { name: 'Telvar Noticias' }).click();
+    await expect(page).toHaveURL(/\/store\/56\/560$/);
+  });
+
+  test('the arrows are hidden up to 650 px and move the main carousel on wider screens', async ({ page }) => {
+    await page.goto('/listat');
+    const p = pantalla(page);
+    const principal = p.locator('swiper-container.carrusel-principal');
+    const siguiente = p.getByRole('button', { name: 'Siguiente' });
+    const anterior = p.getByRole('button', { name: 'Anterior' });
+    await expect(principal.locator('swiper-slide')).toHaveCount(6);
+
+    for (const [ancho, visibles] of [[390, false], [650, false], [651, true], [1024, true]] as const) {
+      await page.setViewportSize({ width: ancho, height: 768 });
+      await expect(siguiente).toBeVisible({ visible: visibles });
+      await expect(anterior).toBeVisible({ visible: visibles });
+    }
+
+    // Coverflow at rest: the second slide sits on the centre line, on top; the first is turned left.
+    let e = await estado(principal);
+    expect(e.activo).toBe(0);
+    expect(e.z).toEqual(['0', '1', '0', '-1', '-2', '-3']);
+    // Slides of 1024/3 px leave sub-pixel offsets: the centre slide is flat to within a hair.
+    expect(giro(e.transform[0])).toBeCloseTo(50, 0);
+    expect(Math.abs(giro(e.transform[1]))).toBeLessThan(0.1);
+    expect(giro(e.transform[2])).toBeCloseTo(-50, 0);
+
+    await siguiente.click();
+    e = await estado(principal);
+    // The move animates: the slides take the carousel's transition duration.
+    expect(e.duracion.every((d) => d === '300ms')).toBe(true);
+    await expect.poll(async () => (await estado(principal)).z).toEqual(['-1', '0', '1', '0', '-1', '-2']);
+    expect((await estado(principal)).activo).toBe(1);
+
+    await anterior.click();
+    await expect.poll(async () => (await estado(principal)).activo).toBe(0);
+    expect((await estado(principal)).z[1]).toBe('1');
+  });
+
+  test('the recommendation cube advances by itself and its face opens the program', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/listat');
+    const cubo = pantalla(page).locator('swiper-container.carrusel-cubo');
+    await expect(cubo.locator('swiper-slide')).toHaveCount(5);
+    expect(await estado(cubo)).toMatchObject({ activo: 0, tira: 'translate3d(0px, 0px, 0px) rotateY(0deg)' });
+
+    await page.clock.runFor(3600);
+    await expect.poll(async () => (await estado(cubo)).activo).toBe(1);
+    const e = await estado(cubo);
+    expect(e.tira).toBe('translate3d(0px, 0px, 0px) rotateY(-90deg)');
+    expect(e.transform[1]).toBe('rotateY(90deg) translate3d(0px, 0px, 0px)');
+    expect(e.transform[2]).toMatch(/^rotateY\(180deg\) translate3d\(\d+(\.\d+)?px, 0px, \d+(\.\d+)?px\)$/);
+    const puntos = cubo.locator('.swiper-pagination-bullet');
+    await expect(puntos).toHaveCount(5);
+    await expect(puntos.nth(1)).toHaveClass(/swiper-pagination-bullet-active/);
+
+    await cubo.getByRole('link', { name: 'La Hacienda' }).click();
+    await expect(page).toHaveURL(/\/store\/101\/1010$/);
+  });
+
+  test('a slow configuration: three loads, the loading picture, then the carousels when it arrives', async ({ page }) => {
+    let pedidos = 0;
+    let soltar!: () => void;
+    const respuesta = new Promise<void>((r) => (soltar = r));
+    await page.route('**/REST/data/mdb/configuracion_total.json', async (route) => {
+      pedidos++;
+      await respuesta;
+      await route.continue();
+    });
+    await page.clock.install();
+    await page.goto('/listat');
+    const p = pantalla(page);
+
+    // Built, then entered: two fetches while the memo is empty (the exact delay is a unit test).
+    await expect.poll(() => pedidos).toBeGreaterThanOrEqual(2);
+    await expect(p.getByAltText('Cargando')).toBeVisible();
+    // One delayed load, and no more however long the answer takes.
+    await page.clock.runFor(2500);
+    await expect.poll(() => pedidos).toBe(3);
+    await page.clock.runFor(10_000);
+    expect(pedidos).toBe(3);
+    await expect(p.locator('swiper-container')).toHaveCount(0);
+
+    soltar();
+    await expect(p.locator('swiper-container')).toHaveCount(6);
+    await expect(p.getByAltText('Cargando')).toHaveCount(0);
+  });
+
+  const variantes: [string, (d: Doc) => void, (p: Locator) => Promise<void>][] = [
+    [
+      'without dcontenidos2 the loading picture stays under the carousels',
+      (d) => delete d.carouseles['dcontenidos2'],
+      async (p) => {
+        await expect(p.locator('swiper-container')).toHaveCount(6);
+        await expect(p.getByAltText('Cargando')).toBeVisible();
+        await p.page().clock.runFor(3000);
+        await expect(p.getByAltText('Cargando')).toBeVisible();
+      },
+    ],
+    [
+      'without Estrenos the header has no logo',
+      (d) => delete d.carouseles['plustelvarplus'],
+      async (p) => {
+        await expect(p.locator('swiper-container')).toHaveCount(5);
+        await expect(p.getByRole('heading', { name: 'Estrenos' })).toBeVisible();
+        await expect(p.locator('ion-header img.telvar-logo')).toHaveCount(0);
+      },
+    ],
+    [
+      'without texts no headings, the carousels stay',
+      (d) => delete d.configuracion_textos,
+      async (p) => {
+        await expect(p.locator('swiper-container')).toHaveCount(6);
+        await expect(p.locator('h2, .texto')).toHaveCount(0);
+      },
+    ],
+    [
+      'without dpodcast the cube stays; without irecomienda it goes',
+      (d) => {
+        delete d.carouseles['dpodcast'];
+        delete d.carouseles['irecomienda'];
+      },
+      async (p) => {
+        await expect(p.locator('swiper-container')).toHaveCount(4);
+        await expect(p.locator('swiper-container.carrusel-cubo')).toHaveCount(0);
+        await expect(p.getByRole('heading', { name: 'TELVAR RECOMIENDA' })).toBeVisible();
+      },
+    ],
+  ];
+  for (const [nombre, cambiar, comprobar] of variantes) {
+    test(`configuration ${nombre}`, async ({ page }) => {
+      await servirConfiguracion(page, cambiar);
+      await page.clock.install();
+      await page.goto('/listat');
+      await comprobar(pantalla(page));
+    });
+  }
+
+  test('a <script> or onerror payload in a text block or a caption runs nothing', async ({ page }) => {
+    const ataque = (n: number) => `<img src="x" onerror="window.__ataque=${n}"><script>window.__ataque=${n + 1}</script>`;
+    await servirConfiguracion(page, (d) => {
+      d.configuracion_textos![0].texto = `${ataque(1)}<b>Texto seguro</b>`;
+      d.carouseles['plustelvarplus']![0].name = `${ataque(3)}Barrio <i>Bravo</i>`;
+    });
+    const dialogos: string[] = [];
+    page.on('dialog', (d) => {
+      dialogos.push(d.message());
+      void d.dismiss();
+    });
+    await page.goto('/listat');
+    const p = pantalla(page);
+    await expect(seccion(p, 'TELVAR +').locator('.texto b')).toHaveText('Texto seguro');
+    await expect(seccion(p, 'Estrenos').locator('figcaption i').first()).toHaveText('Bravo');
+    await page.waitForLoadState('networkidle');
+    expect(await page.evaluate(() => (window as unknown as { __ataque?: number }).__ataque)).toBeUndefined();
+    await expect(p.locator('script, [onerror]')).toHaveCount(0);
+    expect(dialogos).toEqual([]);
+  });
+});
