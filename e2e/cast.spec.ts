@@ -14,10 +14,18 @@ async function volumenes(page: Page): Promise<number[]> {
 
 test.beforeEach(async ({ page }) => {
   await usarFakeCast(page);
+  await page.clock.install();
 });
 
-test('the cast button initialises the sender; a cancelled picker leaves HLS episodes to the episode screen', async ({ page }) => {
+/** Opens La Hacienda and lets its one timed reload pass (a reload empties the now-playing heading). */
+async function abrirPrograma(page: Page): Promise<void> {
   await page.goto('/store/101/1010');
+  await expect(fila(page, 'Capítulo 1: El regreso de Julián')).toBeVisible();
+  await page.clock.runFor(2600);
+}
+
+test('the cast button initialises the sender; a cancelled picker leaves HLS episodes to the episode screen', async ({ page }) => {
+  await abrirPrograma(page);
   const cast = page.locator('app-chromecast button');
   await expect(cast).toBeVisible();
   await expect(cast).toHaveCSS('background-color', 'rgb(116, 207, 100)');
@@ -36,7 +44,7 @@ test('the cast button initialises the sender; a cancelled picker leaves HLS epis
 });
 
 test('with a receiver picked, HLS episodes go to the TV and the panel drives it', async ({ page }) => {
-  await page.goto('/store/101/1010');
+  await abrirPrograma(page);
   await page.locator('app-chromecast button').click();
   await expect.poll(async () => (await llamadasCast(page)).map((l) => l.fn)).toContain('requestSession');
 
@@ -82,7 +90,7 @@ test('with a receiver picked, HLS episodes go to the TV and the panel drives it'
 });
 
 test('a non-HLS episode opens the episode screen even while casting; back, the panel offers "Pausa"', async ({ page }) => {
-  await page.goto('/store/101/1010');
+  await abrirPrograma(page);
   await page.locator('app-chromecast button').click();
   await expect.poll(async () => (await llamadasCast(page)).map((l) => l.fn)).toContain('requestSession');
   await fila(page, 'Capítulo 1: El regreso de Julián').click();
@@ -100,7 +108,7 @@ test('a non-HLS episode opens the episode screen even while casting; back, the p
 test('a receiver that refuses the media keeps the screen; a later picker failure ends casting', async ({ page }) => {
   const errores: string[] = [];
   page.on('console', (m) => m.type() === 'error' && errores.push(m.text()));
-  await page.goto('/store/101/1010');
+  await abrirPrograma(page);
   const cast = page.locator('app-chromecast button');
   await cast.click();
   await expect.poll(async () => (await llamadasCast(page)).map((l) => l.fn)).toContain('requestSession');

@@ -34,6 +34,7 @@ async function elegirTemporada(page: Page, opcion: string): Promise<void> {
 test.describe('program screen', () => {
   test('opened from the start screen: header, seasons, search mode and the growing list', async ({ page, context }) => {
     await capturarEnlaces(context);
+    await page.clock.install();
     await page.goto('/listat');
     const telvarMas = page.locator('app-listat section', { has: page.getByRole('heading', { name: 'TELVAR +', exact: true }) });
     await telvarMas.getByRole('link', { name: 'La Hacienda' }).click();
@@ -47,6 +48,9 @@ test.describe('program screen', () => {
     await expect(page.locator('meta[name="og:image"]')).toHaveAttribute('content', `${BASE}/uploads/images/la-hacienda-share.jpg`);
     await expect(page.locator('meta[name="og:description"]')).toHaveAttribute('content', 'Drama de época en una hacienda del Bajío.');
     await expect(p.locator('ion-header img.telvar-logo')).toBeVisible();
+    // Let the entry's one timed reload pass: it would put the full list back.
+    await expect(filas(page).first()).toBeVisible();
+    await page.clock.runFor(2600);
 
     // 10 entries by date, three of them without an address: 7 rows, HLS ones dotted.
     await expect(filas(page)).toHaveCount(7);
