@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { ChromecastService } from './chromecast.service';
 import { ErrorCast, MediaCast, SesionCast } from './cast-plugin';
 
@@ -129,5 +130,26 @@ describe('ChromecastService', () => {
       ['m1', 'stop', null],
       ['volume', 0.42],
     ]);
+  });
+
+  describe('installed app', () => {
+    beforeEach(() => vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true));
+
+    it('takes the sender from the plug-in when the picker opens, initialising it first', () => {
+      svc.initializeCastApi(); // nothing to do in the app
+      expect(s.log).toEqual([]);
+      s.picker({ ok: s.session });
+      svc.discoverDevices();
+      expect(s.log.map((l) => l[0])).toEqual(['initialize', 'requestSession']);
+      expect(svc.getStatus().casting).toBe(true);
+      expect(console.log).toHaveBeenCalledWith('Conectado al cast');
+    });
+
+    it('without the plug-in a touch does nothing', () => {
+      delete (globalThis as { chrome?: unknown }).chrome;
+      svc.discoverDevices();
+      expect(svc.getStatus().casting).toBe(false);
+      expect(console.error).not.toHaveBeenCalled();
+    });
   });
 });
