@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { SwUpdate } from '@angular/service-worker';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/common';
 import { AppComponent, UPDATE_POLL_MS } from './app.component';
 
 describe('AppComponent start-up', () => {

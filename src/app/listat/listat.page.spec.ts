@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController, Platform } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular/common';
 import { Subject } from 'rxjs';
 import { CatalogoService } from '../api/catalogo.service';
 import { ConfiguracionTotal, Memo } from '../api/catalogo.types';

@@ -1,6 +1,11 @@
 import { Component, computed, input, output } from '@angular/core';
 import { RouterLink, RouterLinkActive } from '@angular/router';
-import { IonFooter, IonIcon, IonLabel, IonRouterLink, IonTabBar, IonTabButton } from '@ionic/angular';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { addIcons } from 'ionicons';
 import { cart, home, list, person, qrCode, search, shareSocial } from 'ionicons/icons';
 import { NombrePie, PIES, Pestana } from './chrome-variants';

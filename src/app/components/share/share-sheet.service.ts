@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/common';
+import { ActionSheetController } from '../overlays';
 import { addIcons } from 'ionicons';
 import { close, logoFacebook, logoTwitter, logoWhatsapp } from 'ionicons/icons';
 import { abrirEnlace } from '../../api/abrir-enlace';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/common';
 import { VisorComponent } from './visor.component';
 import { ItemPlaylist } from './playlist.types';
 

@@ -1,7 +1,7 @@
 import {
   AfterViewInit, Component, ElementRef, Input, NgZone, OnDestroy, ViewChild, inject,
 } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/common';
 import videojs from 'video.js';
 import 'videojs-playlist';
 // Its untranspiled module: the transpiled builds either cannot extend video.js 8's native
