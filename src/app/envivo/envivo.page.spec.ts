@@ -11,7 +11,8 @@ class CatalogoFalso {
   resps: Episodio[] = [];
   llegadas = new Subject<Memo>();
   llegada = this.llegadas.asObservable();
-  loadData = vi.fn((_x: unknown) => this.resps);
+  eldatop?: number;
+  loadData = vi.fn((x: unknown) => ((this.eldatop = Number(x)), this.resps));
   elUrl = () => 'http://canal.test/';
 }
 

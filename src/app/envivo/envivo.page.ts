@@ -49,7 +49,7 @@ export class EnvivoPage implements OnDestroy {
     this.af = params.get('af') ?? undefined;
     this.elurl = this.catalogo.elUrl();
     // On the long path the episode's gallery and page head wait for its document.
-    this.llegadas = this.catalogo.llegada.pipe(filter((m) => m === 'resps')).subscribe(() => this.initializeItems());
+    this.llegadas = this.catalogo.llegada.pipe(filter((m) => m === 'resps')).subscribe(() => this.llego());
   }
 
   ionViewDidEnter(): void {
@@ -74,7 +74,19 @@ export class EnvivoPage implements OnDestroy {
     return muestraGaleria(this.item);
   }
 
+  /**
+   * Only this screen's own document counts: asking again after another program's answer
+   * would empty the shared memo under the screen that asked for it.
+   */
+  private llego(): void {
+    if (this.catalogo.eldatop === numero(this.idp)) this.initializeItems();
+  }
+
   ngOnDestroy(): void {
     this.llegadas.unsubscribe();
   }
+}
+
+function numero(x: string | undefined): number {
+  return x === undefined || x === '' ? NaN : Number(x);
 }

@@ -15,7 +15,8 @@ class CatalogoFalso {
   resps: Episodio[] = [];
   llegadas = new Subject<Memo>();
   llegada = this.llegadas.asObservable();
-  loadData = vi.fn((_x: unknown) => this.resps);
+  eldatop?: number;
+  loadData = vi.fn((x: unknown) => ((this.eldatop = Number(x)), this.resps));
   elUrl = () => 'http://canal.test/';
   llega(doc: Episodio[]) {
     this.resps = doc;
@@ -124,6 +125,16 @@ describe('StoredPage', () => {
     vi.advanceTimersByTime(6000);
     expect(sinSesion.cast.launchMedia).not.toHaveBeenCalled();
     expect(sinSesion.router.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it('does not ask again when another program\'s document arrives', () => {
+    const catalogo = new CatalogoFalso();
+    const { page } = crear({ id: '5', idp: '70', af: '11' }, catalogo);
+    const llamadas = catalogo.loadData.mock.calls.length;
+    catalogo.eldatop = 80;
+    catalogo.llega([HLS]);
+    expect(catalogo.loadData).toHaveBeenCalledTimes(llamadas);
+    expect(page.visorListo).toBe(false);
   });
 
   it('stops listening for the document when destroyed', () => {

@@ -78,7 +78,7 @@ export class StoredPage implements OnDestroy {
       setTimeout(() => this.initializeItems(), RECARGA_CREACION_MS);
     }
     // A screen opened before its document arrived loads again when it does.
-    this.llegadas = this.catalogo.llegada.pipe(filter((m) => m === 'resps')).subscribe(() => this.initializeItems());
+    this.llegadas = this.catalogo.llegada.pipe(filter((m) => m === 'resps')).subscribe(() => this.llego());
   }
 
   ionViewDidEnter(): void {
@@ -125,7 +125,19 @@ export class StoredPage implements OnDestroy {
     return `/cart/${encodeURIComponent(String(this.id))}`;
   }
 
+  /**
+   * Only this screen's own document counts: asking again after another program's answer
+   * would empty the shared memo under the screen that asked for it.
+   */
+  private llego(): void {
+    if (this.catalogo.eldatop === numero(this.idp)) this.initializeItems();
+  }
+
   ngOnDestroy(): void {
     this.llegadas.unsubscribe();
   }
+}
+
+function numero(x: string | undefined): number {
+  return x === undefined || x === '' ? NaN : Number(x);
 }
