@@ -56,7 +56,9 @@ try {
   console.log(linea('MP4 (in-app navigation to the episode)', mp4));
   const mb = (b) => (b / 1048576).toFixed(2);
   console.log(
-    `JS heap after GC: ${mb(memoria.tras1)} MB after 1 round trip, ${mb(memoria.trasN)} MB after ${RONDAS} ` +
+    `JS heap after GC: ${mb(memoria.tras1)} MB after 1 round trip, ` +
+      (memoria.tras10 === undefined ? '' : `${mb(memoria.tras10)} MB after 10, `) +
+      `${mb(memoria.trasN)} MB after ${RONDAS} ` +
       `(${memoria.trasN >= memoria.tras1 ? '+' : ''}${mb(memoria.trasN - memoria.tras1)} MB); ` +
       `video.js players alive: ${memoria.jugadores1} and ${memoria.jugadoresN}; video elements: ${memoria.videos}; ` +
       `DOM nodes ${memoria.nodos.join(' -> ')}; JS event listeners ${memoria.oyentes.join(' -> ')}`,

@@ -62,11 +62,24 @@ describe('StorePage', () => {
     expect(page.cast).toBe(1);
     expect(page.data).toEqual([{ key: '1' }]);
 
+    // A season chosen before the retry fires stays chosen: the arrival already loaded.
+    page.bCat('1');
     vi.advanceTimersByTime(2500);
     vi.advanceTimersByTime(10000);
-    expect(catalogo.loadData).toHaveBeenCalledTimes(3); // entry, arrival, the one retry
+    expect(page.cate).toBe('1');
+    expect(page.sb).toBe(2);
+    expect(catalogo.loadData).toHaveBeenCalledTimes(2); // entry, arrival
     llegada.next('resps'); // nothing is waited for any more
-    expect(catalogo.loadData).toHaveBeenCalledTimes(3);
+    expect(catalogo.loadData).toHaveBeenCalledTimes(2);
+  });
+
+  it('the retry loads when nothing has arrived by then', () => {
+    const { page, catalogo } = montar({ id: '5', af: '7' });
+    page.ionViewDidEnter();
+    catalogo.resps = EPISODIOS;
+    vi.advanceTimersByTime(2500);
+    expect(catalogo.loadData).toHaveBeenCalledTimes(2);
+    expect(page.items.map((e) => e.id)).toEqual([1, 2]);
   });
 
   it('without an id it shows program 56 and asks for no episodes document', () => {

@@ -118,7 +118,15 @@ export class StorePage {
     this.items = [];
     if (this.id === undefined) this.id = PROGRAMA_POR_DEFECTO;
     this.initializeItems();
-    if (!this.items?.length) setTimeout(() => this.initializeItems(), REINTENTO_MS);
+    if (!this.items?.length) setTimeout(() => this.reintentar(), REINTENTO_MS);
+  }
+
+  /**
+   * The one retry. When the episodes' arrival has already loaded them, loading again would
+   * only undo a season the viewer chose in the meantime.
+   */
+  private reintentar(): void {
+    if (this.datos.length === 0) this.initializeItems();
   }
 
   ionViewWillLeave(): void {
