@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { Subject } from 'rxjs';
@@ -80,6 +81,20 @@ describe('StorePage', () => {
     vi.advanceTimersByTime(2500);
     expect(catalogo.loadData).toHaveBeenCalledTimes(2);
     expect(page.items.map((e) => e.id)).toEqual([1, 2]);
+  });
+
+  it('a load puts the header record into the page head', () => {
+    const { page, catalogo } = montar({ id: '5', af: '7' });
+    catalogo.dir = [{ ...DIR[0], name: 'Prog', src: 'com parte.jpg', metadesc: 'Breve', description: '<b>Larga</b>' }];
+    page.ionViewDidEnter();
+    const head = TestBed.inject(Meta);
+    expect(
+      ['og:title', 'og:image', 'og:description', 'og:type', 'title', 'description'].map(
+        (n) => head.getTag(`name="${n}"`)?.content,
+      ),
+    ).toEqual(['Prog', 'http://srv.test/uploads/images/com%20parte.jpg', 'Breve', 'website', 'website', '<b>Larga</b>']);
+    expect(TestBed.inject(Title).getTitle()).toBe('Prog Canal Telvar');
+    expect(page.portada).toBe('http://srv.test/REST/data/miniaturas/p.jpg');
   });
 
   it('without an id it shows program 56 and asks for no episodes document', () => {

@@ -41,7 +41,7 @@ import { CatalogoService } from '../api/catalogo.service';
 import { ChromecastService } from '../api/chromecast.service';
 import { Episodio, Memo, NumOText, Programa } from '../api/catalogo.types';
 import {
-  PASO, Temporada, apagaScroll, buscarCabecera, buscarTitulo, conVda, crearCat, esTienda, nivelesVolumen,
+  PASO, Temporada, apagaScroll, buscarCabecera, buscarTitulo, conVda, crearCat, esTienda, imagen, nivelesVolumen,
   porTemporada, rutaCarrito, rutaEpisodio, verificaV,
 } from './store-rules';
 
@@ -156,7 +156,7 @@ export class StorePage {
     this.cabecera = p;
     const etiquetas: [string, string][] = [
       ['og:title', p.name ?? ''],
-      ['og:image', `${this.elurl}uploads/images/${p.src ?? ''}`],
+      ['og:image', imagen(this.elurl, 'uploads/images/', p.src)],
       ['og:description', p.metadesc ?? ''],
       ['og:type', 'website'],
       ['title', 'website'],
@@ -178,6 +178,10 @@ export class StorePage {
 
   get pagar(): boolean {
     return esTienda(this.cabecera.tp);
+  }
+
+  get portada(): string {
+    return imagen(this.elurl, 'REST/data/miniaturas/', this.cabecera.imageCH);
   }
 
   get tituloCap(): string {
