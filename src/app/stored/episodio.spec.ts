@@ -65,6 +65,21 @@ describe('piezasGaleria and muestraGaleria', () => {
   });
 });
 
+describe('picture addresses', () => {
+  it.each([
+    ['c.jpg', 'c.jpg'],
+    ['portada 2.jpg', 'portada%202.jpg'],
+    ['../../REST/data/mdb/channels.json', '..%2F..%2FREST%2Fdata%2Fmdb%2Fchannels.json'],
+    ['a.jpg?x=1#y', 'a.jpg%3Fx%3D1%23y'],
+    [undefined, ''],
+  ])('keeps %j one file of its folder, in the poster and the share picture', (imageCH, nombre) => {
+    const ep: Episodio = { id: 1, vda: '', file: FILE, ...(imageCH === undefined ? {} : { imageCH }) };
+    expect(playlistDeEpisodio(ep, URL)[0].poster).toBe(`${URL}REST/data/miniaturas/${nombre}`);
+    const tags = Object.fromEntries(tagsEpisodio(ep, URL).map((t) => [t.name, t.content]));
+    expect(tags['og:image']).toBe(`${URL}uploads/images/${nombre}`);
+  });
+});
+
 describe('buscarEpisodio', () => {
   const datos: Episodio[] = [{ id: '7', title: 'a' }, { id: 7, title: 'b' }, { id: 8, title: 'c' }];
 

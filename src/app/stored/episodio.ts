@@ -15,7 +15,7 @@ export function esHls(vda: string | undefined | null): boolean {
  * without poster.
  */
 export function playlistDeEpisodio(ep: Episodio, elurl: string): ItemPlaylist[] {
-  const poster = `${elurl}REST/data/miniaturas/${ep.imageCH ?? ''}`;
+  const poster = imagen(elurl, 'REST/data/miniaturas/', ep.imageCH);
   const vda = ep.vda;
   if (vda === undefined || vda === null || vda === '') {
     return [{ sources: [{ src: ep.file ?? '', type: TIPO_MP4 }], poster }];
@@ -23,6 +23,11 @@ export function playlistDeEpisodio(ep: Episodio, elurl: string): ItemPlaylist[] 
   if (vda.includes('m3u8')) return [{ sources: [{ src: vda, type: 'application/x-mpegurl' }], poster }];
   if (vda.includes('vimeo')) return [{ sources: [{ src: vda, type: TIPO_VIMEO }], poster }];
   return [{ sources: [{ src: vda, type: TIPO_YOUTUBE }] }];
+}
+
+/** A picture of the channel server; the file name stays one segment of that folder. */
+export function imagen(elurl: string, carpeta: string, nombre: NumOText | undefined | null): string {
+  return `${elurl}${carpeta}${encodeURIComponent(String(nombre ?? ''))}`;
 }
 
 /** The first episode whose id has the numeric value of `af`. */
@@ -50,7 +55,7 @@ export function tagsEpisodio(ep: Episodio, elurl: string): { name: string; conte
   const descripcion = ep.description ?? '';
   return [
     { name: 'og:title', content: ep.title ?? '' },
-    { name: 'og:image', content: `${elurl}uploads/images/${ep.imageCH ?? ''}` },
+    { name: 'og:image', content: imagen(elurl, 'uploads/images/', ep.imageCH) },
     { name: 'og:description', content: descripcion },
     { name: 'og:type', content: 'website' },
     { name: 'description', content: descripcion },

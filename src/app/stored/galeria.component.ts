@@ -4,7 +4,7 @@ import {
 import { register } from 'swiper/element';
 import { EffectFlip, Pagination } from 'swiper/modules';
 import type { SwiperContainer } from 'swiper/element';
-import { piezasGaleria } from './episodio';
+import { imagen, piezasGaleria } from './episodio';
 
 register();
 
@@ -35,7 +35,7 @@ const ESTILOS = `
           @for (p of piezas(); track $index) {
             <swiper-slide>
               @if (p) {
-                <img [src]="elurl() + 'uploads/images/' + p" [alt]="titulo()" loading="lazy" />
+                <img [src]="imagen(elurl(), 'uploads/images/', p)" [alt]="titulo()" loading="lazy" />
               }
             </swiper-slide>
           }
@@ -55,6 +55,7 @@ export class GaleriaComponent {
   readonly titulo = input<string>('');
   readonly elurl = input<string>('');
 
+  protected readonly imagen = imagen;
   protected readonly piezas = computed(() => piezasGaleria(this.gal()));
   /** A new set of pieces gets a new carousel. */
   protected readonly clave = computed(() => this.gal() ?? '');
