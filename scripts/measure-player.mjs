@@ -18,7 +18,8 @@ const BASE = `http://localhost:${PORT}`;
 const RONDAS = Number(process.env.RONDAS ?? 50);
 const MUESTRAS = Number(process.env.MUESTRAS ?? 5);
 
-// Program "Pueblos Mágicos del Bajío": an HLS row, and an MP4 episode (empty address).
+// Program "Pueblos Mágicos del Bajío": an HLS row, and an MP4 episode (empty address). The
+// program screen draws no row for an empty address, so the MP4 one is reached by in-app navigation.
 const PROGRAMA = '/store/111/1110';
 const FILA_HLS = 'Mineral de Pozos';
 const EPISODIO_MP4 = '/stored/111/1110/11104';

@@ -115,6 +115,28 @@ describe('VisorComponent', () => {
     expect(platform.reclamos.filter((r) => r.activo)).toEqual([]);
   });
 
+  // Each touch: whether the player is paused at that moment, then the label and the order given.
+  it.each([
+    ['Android', false, 'Pausa', [[false, 'Reproducir', 'pause'], [true, 'Pausa', 'play']]],
+    ['Android, paused through the player\'s own control', false, 'Pausa', [[true, 'Pausa', 'play'], [false, 'Reproducir', 'pause']]],
+    ['iOS', true, 'Reproducir', [[true, 'Pausa', 'play'], [false, 'Reproducir', 'pause']]],
+  ] as const)('play/pause on %s: the player\'s state decides, the label follows the touch', (_n, ios, inicial, toques) => {
+    const { f, el } = montar([item(1)], ios);
+    const player = f.componentInstance.player!;
+    const boton = el.querySelector('.boton.play-pausa') as HTMLButtonElement;
+    const ordenes: string[] = [];
+    vi.spyOn(player, 'play').mockImplementation(() => (ordenes.push('play'), Promise.resolve()));
+    vi.spyOn(player, 'pause').mockImplementation(() => (ordenes.push('pause'), player));
+    expect(boton.textContent!.trim()).toBe(inicial);
+    for (const [pausado, etiqueta, orden] of toques) {
+      vi.spyOn(player, 'paused').mockReturnValue(pausado);
+      boton.click();
+      f.detectChanges();
+      expect([boton.textContent!.trim(), ordenes.pop()]).toEqual([etiqueta, orden]);
+      expect(boton.querySelector('img')!.getAttribute('src')).toBe(etiqueta === 'Pausa' ? '/assets/pause.svg' : '/assets/play.svg');
+    }
+  });
+
   it('on iOS shows only the play/pause button, reading "Reproducir"', () => {
     const { el } = montar([item(1)], true);
     const botones = [...el.querySelectorAll('.botones button, .icono-pc')].map((b) => b.textContent!.trim());
