@@ -112,6 +112,7 @@ test.describe('program screen', () => {
       await page.goto('/store');
       await expect(pantalla(page).locator('ion-card-title')).toHaveText('Telvar Noticias');
       await expect(pantalla(page).locator('.cargando img')).toBeVisible();
+      await expect(pantalla(page).locator('.cargando img')).toHaveAttribute('src', '/assets/telvar_plus.gif');
       await expect(filas(page)).toHaveCount(0);
     });
 

@@ -33,3 +33,18 @@ convert -background none -font "$font" -fill white -pointsize 56 label:'CANAL TE
 convert -size 160x160 xc:none -fill none -stroke '#a61c4c' -strokewidth 10 \
   -draw "arc 20,20 140,140 0,270" -stroke '#ffffff' -draw "arc 20,20 140,140 270,360" \
   -strip "$out/cargando.png"
+
+# Animated loading picture of the start and program screens: the ring turning, on the
+# screens' background (GIF transparency would fringe the anti-aliased edges).
+frames=$(mktemp -d)
+for i in $(seq 0 11); do
+  a=$((i * 30))
+  convert -size 96x96 xc:'#0d0b10' -fill none -strokewidth 7 \
+    -stroke '#3a2a33' -draw "arc 12,12 84,84 0,360" \
+    -stroke '#a61c4c' -draw "arc 12,12 84,84 $a,$((a + 200))" \
+    -stroke '#ffffff' -draw "arc 12,12 84,84 $((a + 200)),$((a + 250))" \
+    -font "$font" -fill '#ff4f7b' -stroke none -pointsize 40 -gravity center -annotate +0-2 '+' \
+    "$frames/f$(printf %02d "$i").png"
+done
+convert -delay 8 -loop 0 "$frames"/f*.png -layers Optimize "$out/telvar_plus.gif"
+rm -rf "$frames"
