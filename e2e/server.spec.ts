@@ -57,6 +57,10 @@ async function startChannel(): Promise<Channel> {
   fs.writeFileSync(path.join(appDir, 'ngsw-worker.js'), 'self.addEventListener("fetch", () => {});');
   fs.writeFileSync(path.join(appDir, 'manifest.webmanifest'), '{"name":"Canal Telvar"}');
   fs.writeFileSync(path.join(appDir, 'main-ABCD1234.js'), 'console.log(1);');
+  // The build writes the fonts its styles name under media/, beside the sample media's address.
+  fs.mkdirSync(path.join(appDir, 'media'));
+  fs.writeFileSync(path.join(appDir, 'media/fa-solid-900-ABCD1234.woff2'), 'wOF2');
+  fs.writeFileSync(path.join(appDir, 'media/sample.mp4'), 'not the sample');
   fs.writeFileSync(path.join(appDir, '.env'), 'SECRET=1');
   fs.copyFileSync(path.join(REPO, 'demo/media/sample.mp4'), path.join(appDir, 'assets/sample.mp4'));
 
@@ -253,6 +257,7 @@ test.describe('files', () => {
       ['/media/sample.mp4', 'video/mp4', undefined],
       ['/media/hls/master.m3u8', 'application/vnd.apple.mpegurl', undefined],
       ['/media/hls/180p/seg0.ts', 'video/mp2t', undefined],
+      ['/media/fa-solid-900-ABCD1234.woff2', 'font/woff2', 'public, max-age=31536000, immutable'],
       ['/manifest.webmanifest', 'application/manifest+json', undefined],
       ['/ngsw-worker.js', 'text/javascript', undefined],
       ['/ngsw.json', 'application/json', 'no-cache'],
@@ -273,6 +278,8 @@ test.describe('files', () => {
   test('ranges and HEAD on media', async () => {
     const file = fs.readFileSync(path.join(REPO, 'demo/media/sample.mp4'));
     const size = file.length;
+    // The sample media wins over a file of the app's build with the same name.
+    expect((await raw(ch.port, 'GET', '/media/sample.mp4')).body.equals(file)).toBe(true);
     const cases: [string, number, number, number][] = [
       ['bytes=0-99', 206, 0, 99],
       ['bytes=100-', 206, 100, size - 1],

@@ -46,7 +46,8 @@ const DEMO_ROUTES = [
   { prefix: '/REST/data/images/', dir: 'REST/data/images' },
   { prefix: '/REST/data/miniaturas/', dir: 'REST/data/miniaturas' },
   { prefix: '/uploads/images/', dir: 'uploads/images' },
-  { prefix: '/media/', dir: 'media' },
+  // The app's build also puts its fonts under media/: what the sample media lacks comes from there.
+  { prefix: '/media/', dir: 'media', app: true },
 ];
 
 const LIVE_PREFIX = '/alivepkgr3/ngrp:cepro_all/';
@@ -95,7 +96,12 @@ export function createHandler(options = {}) {
       const rest = segments.slice(r.prefix.split('/').length - 2);
       const rel = [...r.dir.split('/'), ...rest];
       if (r.doc) return sendDocument(req, res, demoDir, rel);
-      return sendFile(req, res, demoDir, rel, { cors: true, cache: 'public, max-age=3600' });
+      const opts = { cors: true, cache: 'public, max-age=3600' };
+      if (r.app && !(await resolveFile(demoDir, rel))) {
+        const built = await resolveFile(appDir, segments);
+        if (built) return streamFile(req, res, built, { ...opts, cache: appCache(built.path) });
+      }
+      return sendFile(req, res, demoDir, rel, opts);
     }
 
     if (!methodOk(req, res, false)) return;
@@ -257,11 +263,12 @@ async function sendApp(req, res, appDir, segments) {
     if (path.extname(last)) return sendError(res, 404, req.method);
     return sendText(res, 404, 'La app no está construida (npm run build).', req.method);
   }
-  const name = path.basename(file.path);
-  let cache = 'no-cache';
-  // Bundles carry a content hash in their names and never change.
-  if (/-[A-Z0-9]{8}\.(js|css)$/.test(name)) cache = 'public, max-age=31536000, immutable';
-  return streamFile(req, res, file, { cache, cors: false });
+  return streamFile(req, res, file, { cache: appCache(file.path), cors: false });
+}
+
+/** Bundles and the fonts they name carry a content hash in their names and never change. */
+function appCache(file) {
+  return /-[A-Z0-9]{8}\.(js|css|woff2?|ttf)$/.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 async function sendFile(req, res, base, rel, opts) {

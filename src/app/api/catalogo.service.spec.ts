@@ -47,6 +47,19 @@ describe('CatalogoService', () => {
     expect(llegadas).toEqual(['dir']);
   });
 
+  it.each([
+    ['configuration', () => svc.loadHome(), HOME, undefined, true],
+    ['directory', () => svc.loadDir(), DIR, undefined, true],
+    ['episodes', () => svc.loadData(5), eps('5'), [], false],
+  ] as const)('an empty %s answer counts as failed: memo unchanged, nothing announced', (_n, load, url, empty, again) => {
+    load();
+    http.expectOne(url).flush(null);
+    expect(load()).toEqual(empty);
+    if (again) http.expectOne(url);
+    else http.expectNone(url);
+    expect(llegadas).toEqual([]);
+  });
+
   describe('loadData', () => {
     it('"7" and 7 name the same program: one GET, empty list until the answer', () => {
       expect(svc.loadData('7')).toEqual([]);

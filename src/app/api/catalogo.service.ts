@@ -134,7 +134,8 @@ export class CatalogoService {
 
   private traer<T>(path: string, guardar: (doc: T) => void): void {
     this.http.get<T>(environment.urlDocs + path).subscribe({
-      next: guardar,
+      // An empty answer reaches us as null: no document, so the memo stays as it was.
+      next: (doc) => (doc == null ? console.error(`Respuesta vacía: ${path}`) : guardar(doc)),
       error: (e) => console.error(e),
     });
   }

@@ -1,0 +1,43 @@
+import 'fake-indexeddb/auto';
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { CatalogoService } from './catalogo.service';
+
+describe('createLocalDB', () => {
+  let svc: CatalogoService;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient()] });
+    svc = TestBed.inject(CatalogoService);
+  });
+
+  afterEach(async () => {
+    await svc.createLocalDB().destroy();
+  });
+
+  it('gives handles on one database: what one writes, the others read and change', async () => {
+    const a = svc.createLocalDB();
+    const b = svc.createLocalDB();
+    await a.put({ _id: 'ordend', orden: 1700000000 });
+    const seen = await b.get<{ orden: number }>('ordend');
+    expect(seen.orden).toBe(1700000000);
+
+    await b.put({ ...seen, orden: 1700000001 });
+    expect((await a.get<{ orden: number }>('ordend')).orden).toBe(1700000001);
+    const late = svc.createLocalDB();
+    expect((await late.allDocs()).rows.map((r) => r.id)).toEqual(['ordend']);
+  });
+
+  it('keeps only the latest revision of each document', async () => {
+    const db = svc.createLocalDB();
+    let rev = (await db.put({ _id: 'usr', n: 0 })).rev;
+    for (let n = 1; n <= 3; n++) rev = (await db.put({ _id: 'usr', _rev: rev, n })).rev;
+    const first = rev.replace(/^\d+/, '1');
+    const pouch = await import('pouchdb-browser');
+    const raw = new ((pouch as any).default ?? pouch)('dbs');
+    const doc = await raw.get('usr', { revs: true });
+    expect(doc.n).toBe(3);
+    expect(doc._revisions.ids).toHaveLength(1);
+    await expect(raw.get('usr', { rev: first })).rejects.toBeTruthy();
+  });
+});
