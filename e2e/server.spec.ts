@@ -57,7 +57,7 @@ async function startChannel(): Promise<Channel> {
   fs.writeFileSync(path.join(appDir, 'ngsw-worker.js'), 'self.addEventListener("fetch", () => {});');
   fs.writeFileSync(path.join(appDir, 'manifest.webmanifest'), '{"name":"Canal Telvar"}');
   fs.writeFileSync(path.join(appDir, 'main-ABCD1234.js'), 'console.log(1);');
-  // The build writes the fonts its styles name under media/, beside the sample media's address.
+  // A build with its output path given on the command line writes its fonts under media/.
   fs.mkdirSync(path.join(appDir, 'media'));
   fs.writeFileSync(path.join(appDir, 'media/fa-solid-900-ABCD1234.woff2'), 'wOF2');
   fs.writeFileSync(path.join(appDir, 'media/sample.mp4'), 'not the sample');

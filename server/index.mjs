@@ -46,7 +46,8 @@ const DEMO_ROUTES = [
   { prefix: '/REST/data/images/', dir: 'REST/data/images' },
   { prefix: '/REST/data/miniaturas/', dir: 'REST/data/miniaturas' },
   { prefix: '/uploads/images/', dir: 'uploads/images' },
-  // The app's build also puts its fonts under media/: what the sample media lacks comes from there.
+  // A build given its output path on the command line puts its fonts under media/ (the project's
+  // own setting names fonts/): what the sample media lacks comes from the app there.
   { prefix: '/media/', dir: 'media', app: true },
 ];
 
