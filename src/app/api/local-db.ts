@@ -15,7 +15,14 @@ type PouchCtor = new (name: string, options: Record<string, unknown>) => any;
 let pouch: Promise<PouchCtor> | undefined;
 
 function cargarPouch(): Promise<PouchCtor> {
-  pouch ??= import('pouchdb-browser').then((m: any) => (m.default ?? m) as PouchCtor);
+  // A chunk that failed to load (the connection dropped) is asked for again next time.
+  pouch ??= import('pouchdb-browser').then(
+    (m: any) => (m.default ?? m) as PouchCtor,
+    (e) => {
+      pouch = undefined;
+      throw e;
+    },
+  );
   return pouch;
 }
 
