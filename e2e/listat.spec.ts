@@ -73,6 +73,12 @@ test.describe('start screen', () => {
 
     await expect(p.locator('ion-header img.telvar-logo')).toBeVisible();
     await expect(p.getByAltText('Cargando')).toHaveCount(0);
+
+    // The recommendation heading sits on its background picture, which the app ships.
+    const fondo = await p.locator('.recomienda-texto').evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(fondo).toMatch(/\/assets\/telvar-recomienda\.png"?\)$/);
+    const foto = await page.request.get('/assets/telvar-recomienda.png');
+    expect([foto.status(), foto.headers()['content-type']]).toEqual([200, 'image/png']);
     await expect(p.locator('p.relleno')).toHaveText(['.', '.', '.']);
     await expect(p.locator('ion-tab-button')).toHaveText(['Inicio', 'Categorías', 'Buscar']);
 
@@ -158,7 +164,10 @@ test.describe('start screen', () => {
 
     // Built, then entered: two fetches while the memo is empty (the exact delay is a unit test).
     await expect.poll(() => pedidos).toBeGreaterThanOrEqual(2);
-    await expect(p.getByAltText('Cargando')).toBeVisible();
+    const cargando = p.getByAltText('Cargando');
+    await expect(cargando).toBeVisible();
+    await expect(cargando).toHaveAttribute('src', '/assets/telvar_plus.gif');
+    await expect.poll(() => cargando.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     // One delayed load, and no more however long the answer takes.
     await page.clock.runFor(2500);
     await expect.poll(() => pedidos).toBe(3);
@@ -197,6 +206,15 @@ test.describe('start screen', () => {
       async (p) => {
         await expect(p.locator('swiper-container')).toHaveCount(6);
         await expect(p.locator('h2, .texto')).toHaveCount(0);
+      },
+    ],
+    [
+      'without dpodcast alone the recommendation carousel is still shown',
+      (d) => delete d.carouseles['dpodcast'],
+      async (p) => {
+        await expect(p.locator('swiper-container')).toHaveCount(5);
+        await expect(p.getByRole('heading', { name: 'CONTENIDOS DIGITALES' })).toBeVisible();
+        await expect(p.locator('swiper-container.carrusel-cubo swiper-slide')).toHaveCount(5);
       },
     ],
     [
