@@ -30,7 +30,8 @@ test('the grid shows after its delay and leads to a category list, whose rows op
   await page.clock.install();
   await page.goto('/categorias');
   const grid = pantalla(page);
-  await expect(grid.locator('.cargando img')).toHaveAttribute('src', '/assets/cargando.png');
+  await expect(grid.locator('.cargando img')).toHaveAttribute('src', '/assets/pradonlogosp.svg');
+  await expect.poll(() => grid.locator('.cargando img').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
 
   // Time stands still while the directory arrives: the grid waits, the loading picture stays.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500);

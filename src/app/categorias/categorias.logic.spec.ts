@@ -40,6 +40,11 @@ describe('crearCat and the grid', () => {
     expect(tiles[99].clave.key).toBe(100);
   });
 
+  it('passes over an empty record of the directory instead of failing the whole grid', () => {
+    const conHueco = [null as unknown as Programa, ...dir];
+    expect(armarGrid(crearCat(conHueco), conHueco, 100).map((t) => t.clave.key)).toEqual([1, 2, 10]);
+  });
+
   it('puts keys that are not numbers after the numbered ones, in their own order', () => {
     const claves = [{ key: NaN, llv: 'x' }, { key: 3, llv: 3 }, { key: NaN, llv: 'y' }, { key: 1, llv: 1 }];
     expect(ordenarClaves(claves).map((c) => c.llv)).toEqual([1, 3, 'x', 'y']);

@@ -36,7 +36,7 @@ export function crearCat(dir: readonly Programa[]): ClaveTile[] {
     const texto = comoTexto(p?.orden_categoria);
     if (vistos.has(texto)) continue;
     vistos.add(texto);
-    datax.push({ key: Number(p.orden_categoria), llv: p.orden_categoria });
+    datax.push({ key: Number(p?.orden_categoria), llv: p?.orden_categoria });
   }
   return datax;
 }

@@ -72,6 +72,8 @@ export class CategoriasPage {
     // Read after the first load, so that load only builds the tile keys.
     this.id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? undefined;
 
+    // A first fetch slower than the single retry would otherwise leave the screen empty
+    // until the viewer enters it again.
     this.catalogo.llegada
       .pipe(
         filter((m) => m === 'dir'),

@@ -65,6 +65,8 @@ export class CatfiltroPage {
     this.elurl = this.catalogo.elUrl();
     this.initializeItems();
 
+    // A first fetch slower than the single retry would otherwise leave the screen empty
+    // until the viewer enters it again.
     this.catalogo.llegada
       .pipe(
         filter((m) => m === 'dir'),
