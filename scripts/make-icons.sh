@@ -29,11 +29,6 @@ convert -background none -font "$font" -fill white -pointsize 64 label:'telvar' 
 convert -background none -font "$font" -fill white -pointsize 56 label:'CANAL TELVAR' \
   -trim +repage -resize x48 -strip "$out/LogoTelvar_Pequeno.png"
 
-# Loading picture of the browsing screens: a ring of dots.
-convert -size 160x160 xc:none -fill none -stroke '#a61c4c' -strokewidth 10 \
-  -draw "arc 20,20 140,140 0,270" -stroke '#ffffff' -draw "arc 20,20 140,140 270,360" \
-  -strip "$out/cargando.png"
-
 # Animated loading picture of the start and program screens: the ring turning, on the
 # screens' background (GIF transparency would fringe the anti-aliased edges).
 frames=$(mktemp -d)
