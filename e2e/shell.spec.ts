@@ -260,3 +260,141 @@ test.describe('update worker', () => {
     expect((await ngsw.json()).index).toBe('/index.html');
   });
 });
+
+/** WCAG contrast of a CSS colour (alpha blended) over an opaque background. */
+function contraste(frente: string, fondo: string): number {
+  const rgba = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+  const [br, bg, bb] = rgba(fondo);
+  const [fr, fg, fb, fa = 1] = rgba(frente);
+  const mezcla = [fr * fa + br * (1 - fa), fg * fa + bg * (1 - fa), fb * fa + bb * (1 - fa)];
+  const lum = (c: number[]) =>
+    c.map((v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)).reduce((s, v, i) => s + v * [0.2126, 0.7152, 0.0722][i], 0);
+  const [a, b] = [lum(mezcla), lum([br, bg, bb])].sort((x, y) => y - x);
+  return (a + 0.05) / (b + 0.05);
+}
+
+interface Cromo {
+  ruta: string;
+  tag: string;
+  /** Toolbar colour role; undefined for the toolkit's default bar. */
+  barra?: string;
+  /** Back button label ('' for the arrow alone), or null when the screen has none. */
+  atras: string | null;
+  menu: boolean;
+  /** Picture shown as title, or the title's own text. */
+  logo?: string;
+  titulo?: string;
+  enVivo: boolean;
+  /** Links at the end of the bar or after the back button, by accessible name. */
+  botones?: [string, string][];
+  /** Footer colour role ('' for the default bar) and its tabs with their targets; absent: no footer. */
+  pie?: [string, [string, string | null][]];
+}
+
+const LOGO = '/assets/logo-mas.png';
+const PRINCIPAL: [string, string | null][] = [['Inicio', '/listat'], ['Categorías', '/categorias'], ['Buscar', '/catfiltro']];
+const DOS: [string, string | null][] = [['Inicio', '/listat'], ['Categorías', '/categorias']];
+
+const CROMOS: Cromo[] = [
+  { ruta: '/listat', tag: 'app-listat', barra: 'tertiary', atras: '', menu: true, logo: LOGO, enVivo: true, pie: ['secondary', PRINCIPAL] },
+  { ruta: '/categorias', tag: 'app-categorias', barra: 'tertiary', atras: 'Atrás', menu: true, logo: LOGO, enVivo: true, pie: ['secondary', PRINCIPAL] },
+  { ruta: '/catfiltro', tag: 'app-catfiltro', barra: 'tertiary', atras: 'Atrás', menu: false, enVivo: false, pie: ['secondary', DOS] },
+  { ruta: '/condiciones', tag: 'app-condiciones', barra: 'tertiary', atras: null, menu: true, logo: LOGO, enVivo: false, pie: ['dark', DOS] },
+  { ruta: '/politicas', tag: 'app-politicas', barra: 'tertiary', atras: null, menu: true, logo: LOGO, enVivo: false, pie: ['dark', DOS] },
+  {
+    ruta: '/store/301/3010', tag: 'app-store', barra: 'tertiary', atras: '', menu: false, logo: LOGO, enVivo: false,
+    pie: ['secondary', [['Inicio', '/listat'], ['Categorías', '/categorias'], ['Compartir', null], ['Buscar', '/catfiltro']]],
+  },
+  { ruta: '/stored/30101/3010', tag: 'app-stored', barra: 'tertiary', atras: '', menu: false, logo: LOGO, enVivo: true, pie: ['secondary', PRINCIPAL] },
+  {
+    ruta: '/envivo', tag: 'app-envivo', barra: 'tertiary', atras: '', menu: true, logo: '/assets/LogoTelvar_Pequeno.png', enVivo: false,
+    pie: ['dark', [['Inicio', '/listat'], ['Capítulos', '/categorias']]],
+  },
+  {
+    ruta: '/cart/999/4/9990/2', tag: 'app-cart', atras: 'Atrás', menu: false, logo: '/assets/PradonLogoHead.svg', enVivo: false,
+    botones: [['Tienda', '/store/999/9990/2']], pie: ['dark', [['Tienda', '/store/999/9990/2']]],
+  },
+  {
+    ruta: '/scan/999/4/9990/2', tag: 'app-scan', atras: null, menu: false, logo: '/assets/PradonLogoHead.svg', enVivo: false,
+    pie: ['dark', [['Tienda', '/store/999/9990/2'], ['Compartir', null], ['Scan', '/scan']]],
+  },
+  {
+    ruta: '/order/999/4/9990/2', tag: 'app-order', atras: 'Atrás', menu: false, titulo: 'Ordenes', enVivo: false,
+    botones: [['Tienda', '/store']], pie: ['dark', [['Tienda', '/store/999/9990/2'], ['Compartir', null]]],
+  },
+  {
+    ruta: '/perfil', tag: 'app-perfil', atras: null, menu: true, logo: '/assets/PradonLogoHead.svg', enVivo: false,
+    pie: ['', [['Tienda', '/store'], ['Perfil', '/perfil']]],
+  },
+  { ruta: '/reserva', tag: 'app-reserva', barra: 'primary', atras: null, menu: false, enVivo: false, botones: [['Hoy', '']] },
+  { ruta: '/home', tag: 'app-home', atras: null, menu: false, titulo: 'Blank', enVivo: false },
+];
+
+test.describe('page chrome of every screen', () => {
+  for (const c of CROMOS) {
+    test(`${c.ruta}: header and footer of its variant`, async ({ page }) => {
+      await page.goto(c.ruta);
+      const s = pantalla(page, c.tag);
+      await expect(s).toBeVisible();
+      const barra = s.locator('ion-header ion-toolbar').first();
+      if (c.barra) await expect(barra).toHaveClass(new RegExp(`ion-color-${c.barra}\\b`));
+      else await expect(barra).not.toHaveClass(/ion-color/);
+
+      const atras = s.locator('ion-header ion-back-button');
+      if (c.atras === null) await expect(atras).toHaveCount(0);
+      else {
+        await expect(atras).toHaveCount(1);
+        expect(await atras.evaluate((b) => (b as unknown as { text?: string }).text ?? '')).toBe(c.atras);
+      }
+      await expect(s.locator('ion-header ion-menu-button')).toHaveCount(c.menu ? 1 : 0);
+      await expect(s.locator('ion-header app-en-vivo')).toHaveCount(c.enVivo ? 1 : 0);
+      if (c.logo) await expect(s.locator('ion-header ion-title img')).toHaveAttribute('src', c.logo);
+      if (c.titulo) await expect(s.locator('ion-header ion-title')).toHaveText(c.titulo);
+      for (const [nombre, destino] of c.botones ?? []) {
+        const boton = s.locator('ion-header').getByRole(destino ? 'link' : 'button', { name: nombre, exact: true });
+        await expect(boton).toBeVisible();
+        if (destino) await expect(boton).toHaveAttribute('href', destino);
+      }
+
+      const pie = s.locator('ion-footer ion-tab-bar');
+      if (!c.pie) {
+        await expect(s.locator('ion-footer')).toHaveCount(0);
+        return;
+      }
+      const [color, tabs] = c.pie;
+      if (color) await expect(pie).toHaveClass(new RegExp(`ion-color-${color}\\b`));
+      else await expect(pie).not.toHaveClass(/ion-color/);
+      const botones = pie.locator('ion-tab-button');
+      await expect(botones).toHaveText(tabs.map(([t]) => t));
+      const fondo = await pie.evaluate((e) => getComputedStyle(e).backgroundColor);
+      for (const [i, [texto, destino]] of tabs.entries()) {
+        const tab = botones.nth(i);
+        if (destino) await expect(tab.locator('a')).toHaveAttribute('href', destino);
+        const tinta = await tab.evaluate((e) => getComputedStyle(e.querySelector('ion-label')!).color);
+        expect(contraste(tinta, fondo), `"${texto}" readable on its bar`).toBeGreaterThan(3);
+      }
+    });
+  }
+
+  test('the primary bar is the channel gradient', async ({ page }) => {
+    await page.goto('/reserva');
+    const barra = pantalla(page, 'app-reserva').locator('ion-toolbar');
+    await expect(barra).toBeVisible();
+    const pintura = await barra.evaluate((t) => getComputedStyle(t.shadowRoot!.querySelector('.toolbar-background')!).backgroundImage);
+    expect(pintura).toBe('linear-gradient(90deg, rgb(24, 15, 26) 0%, rgb(50, 19, 40) 50%, rgb(99, 9, 35) 100%)');
+  });
+
+  test('the back button of a default bar can be seen and goes back', async ({ page }) => {
+    await page.goto('/store/20190927181/7001');
+    const tienda = pantalla(page, 'app-store');
+    await tienda.getByRole('button', { name: 'Pagar' }).click();
+    const carrito = pantalla(page, 'app-cart');
+    const atras = carrito.locator('ion-back-button');
+    await expect(atras).toBeVisible();
+    const fondo = await carrito.locator('ion-toolbar').evaluate((t) => getComputedStyle(t.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor);
+    const tinta = await atras.evaluate((b) => getComputedStyle(b.shadowRoot!.querySelector('button')!).color);
+    expect(contraste(tinta, fondo)).toBeGreaterThan(3);
+    await atras.click();
+    await expect(pantalla(page, 'app-store')).toBeVisible();
+  });
+});

@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { HeaderComponent } from '../components/chrome/header.component';
 
@@ -6,6 +7,16 @@ import { HeaderComponent } from '../components/chrome/header.component';
   selector: 'app-reserva',
   templateUrl: 'reserva.page.html',
   styleUrl: 'reserva.page.scss',
-  imports: [IonContent, HeaderComponent],
+  imports: [IonContent, IonButton, HeaderComponent],
 })
-export class ReservaPage {}
+export class ReservaPage {
+  /** What the calendar shows. */
+  calendar: { mode: 'month' | 'week' | 'day'; currentDate: Date } = { mode: 'month', currentDate: new Date() };
+  /** The calendar's own title, empty until it reports one. */
+  viewTitle = '';
+
+  /** "Hoy": back to the period that holds today. */
+  today(): void {
+    this.calendar.currentDate = new Date();
+  }
+}

@@ -35,7 +35,8 @@ import { NombrePie, PIES, Pestana } from './chrome-variants';
   `,
   styles: `
     :host { display: contents; }
-    ion-tab-bar { --color: rgba(255, 255, 255, 0.72); }
+    /* Light labels only on a coloured bar; the default bar keeps the toolkit's dark ones. */
+    ion-tab-bar.ion-color { --color: rgba(255, 255, 255, 0.72); }
     // The tab of the screen shown is lit.
     ion-tab-button.tab-selected ion-icon { color: #ff5c93; }
   `,

@@ -20,7 +20,7 @@ import { EnVivoButtonComponent } from './en-vivo-button.component';
       <ion-toolbar [color]="v().color">
         <ion-buttons slot="start">
           @if (v().atras !== null) {
-            <ion-back-button [text]="v().atras" color="light" aria-label="Atrás"></ion-back-button>
+            <ion-back-button [text]="v().atras" [color]="v().color ? 'light' : undefined" aria-label="Atrás"></ion-back-button>
           }
           <ng-content select="[inicio]"></ng-content>
           @if (v().menu) {
