@@ -394,6 +394,8 @@ test.describe('page chrome of every screen', () => {
     const fondo = await carrito.locator('ion-toolbar').evaluate((t) => getComputedStyle(t.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor);
     const tinta = await atras.evaluate((b) => getComputedStyle(b.shadowRoot!.querySelector('button')!).color);
     expect(contraste(tinta, fondo)).toBeGreaterThan(3);
+    // Rendered as written, not in the toolkit's capitals.
+    expect(await atras.evaluate((b) => (b.shadowRoot!.querySelector('.button-text') as HTMLElement).innerText)).toBe('Atrás');
     await atras.click();
     await expect(pantalla(page, 'app-store')).toBeVisible();
   });
