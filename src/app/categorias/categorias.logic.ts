@@ -1,4 +1,5 @@
 import { NumOText, Programa } from '../api/catalogo.types';
+import { imagen } from '../api/imagen';
 import { rutaTienda } from '../components/chrome/chrome-variants';
 
 /** Rows (list mode) and tiles shown after each load; the list grows by the same step. */
@@ -104,7 +105,7 @@ export function armarGrid(datex: readonly ClaveTile[], dir: readonly Programa[],
 /** Thumbnail address of a program row; the file name stays inside the thumbnails folder. */
 export function miniatura(elurl: string, imageCH: string | undefined): string | null {
   if (imageCH === undefined || imageCH === null || imageCH === '') return null;
-  return `${elurl}REST/data/miniaturas/${encodeURIComponent(String(imageCH))}`;
+  return imagen(elurl, 'REST/data/miniaturas/', imageCH);
 }
 
 /** `store/<id>/<id_plataforma>` of a program row. */

@@ -1,4 +1,5 @@
 import { BloqueTexto, ConfiguracionTotal, EntradaCarousel } from '../api/catalogo.types';
+import { imagen } from '../api/imagen';
 
 /** Which text block each heading of the start screen takes. */
 export const CATEGORIAS_TEXTO = {
@@ -72,7 +73,7 @@ export const CARPETA_IMAGENES = 'REST/data/images/';
 
 /** A carousel picture on the channel server. */
 export function imagenCarousel(elurl: string, archivo: string | null | undefined): string {
-  return `${elurl}${CARPETA_IMAGENES}${segmento(archivo ?? '')}`;
+  return imagen(elurl, CARPETA_IMAGENES, archivo);
 }
 
 /** An outside value stays one path segment, whatever it holds. */

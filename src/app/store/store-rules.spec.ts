@@ -1,6 +1,6 @@
 import { Episodio, Programa } from '../api/catalogo.types';
 import {
-  apagaScroll, buscarCabecera, buscarTitulo, conVda, crearCat, esTienda, imagen, nivelesVolumen, porTemporada,
+  apagaScroll, buscarCabecera, buscarTitulo, conVda, crearCat, esTienda, nivelesVolumen, porTemporada,
   rutaCarrito, tomados, verificaV,
 } from './store-rules';
 
@@ -90,17 +90,6 @@ describe('header record and shop', () => {
     expect(buscarCabecera(dir, 56)?.name).toBe('c');
     expect(buscarCabecera(dir, '7')?.name).toBe('b');
     expect(buscarCabecera(dir, '8')).toBeUndefined();
-  });
-
-  it.each([
-    ['la-hacienda.jpg', 'http://srv.test/REST/data/miniaturas/la-hacienda.jpg'],
-    ['foto 1.jpg', 'http://srv.test/REST/data/miniaturas/foto%201.jpg'],
-    ['a.jpg?v=2#x', 'http://srv.test/REST/data/miniaturas/a.jpg%3Fv%3D2%23x'],
-    ['../../ordenes', 'http://srv.test/REST/data/miniaturas/..%2F..%2Fordenes'],
-    [undefined, 'http://srv.test/REST/data/miniaturas/'],
-  ])('picture %j stays one file of its folder', (archivo, url) => {
-    expect(imagen('http://srv.test/', 'REST/data/miniaturas/', archivo)).toBe(url);
-    expect(new URL(url).pathname.startsWith('/REST/data/miniaturas/')).toBe(true);
   });
 
   it.each([

@@ -48,14 +48,6 @@ export function tomados(items: readonly Episodio[], lim: number): Episodio[] {
   return ordenarPor(items, 'date').slice(0, lim);
 }
 
-/**
- * A picture of the channel server. The file name comes from the catalogue, so it travels as
- * one encoded path segment: a "?", "#" or "/" in it cannot change which file is asked for.
- */
-export function imagen(elurl: string, carpeta: string, archivo: unknown): string {
-  return `${elurl}${carpeta}${encodeURIComponent(archivo == null ? '' : String(archivo))}`;
-}
-
 /** 1 for an HLS address, else 0. */
 export function verificaV(vda: string | null | undefined): 0 | 1 {
   return typeof vda === 'string' && vda.includes('m3u8') ? 1 : 0;

@@ -39,9 +39,10 @@ import { ShareSheetService } from '../components/share/share-sheet.service';
 import { valoresPrograma } from '../components/share/share-links';
 import { CatalogoService } from '../api/catalogo.service';
 import { ChromecastService } from '../api/chromecast.service';
+import { imagen } from '../api/imagen';
 import { Episodio, Memo, NumOText, Programa } from '../api/catalogo.types';
 import {
-  PASO, Temporada, apagaScroll, buscarCabecera, buscarTitulo, conVda, crearCat, esTienda, imagen, nivelesVolumen,
+  PASO, Temporada, apagaScroll, buscarCabecera, buscarTitulo, conVda, crearCat, esTienda, nivelesVolumen,
   porTemporada, rutaCarrito, rutaEpisodio, verificaV,
 } from './store-rules';
 

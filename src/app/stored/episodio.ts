@@ -1,4 +1,5 @@
 import { Episodio, NumOText } from '../api/catalogo.types';
+import { imagen } from '../api/imagen';
 import { ItemPlaylist, TIPO_MP4, TIPO_VIMEO, TIPO_YOUTUBE } from '../components/visor/playlist.types';
 
 /** Program id of the episode screen when its path has none. */
@@ -23,11 +24,6 @@ export function playlistDeEpisodio(ep: Episodio, elurl: string): ItemPlaylist[] 
   if (vda.includes('m3u8')) return [{ sources: [{ src: vda, type: 'application/x-mpegurl' }], poster }];
   if (vda.includes('vimeo')) return [{ sources: [{ src: vda, type: TIPO_VIMEO }], poster }];
   return [{ sources: [{ src: vda, type: TIPO_YOUTUBE }] }];
-}
-
-/** A picture of the channel server; the file name stays one segment of that folder. */
-export function imagen(elurl: string, carpeta: string, nombre: NumOText | undefined | null): string {
-  return `${elurl}${carpeta}${encodeURIComponent(String(nombre ?? ''))}`;
 }
 
 /** The first episode whose id has the numeric value of `af`. */

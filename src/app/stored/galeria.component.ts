@@ -4,7 +4,8 @@ import {
 import { register } from 'swiper/element';
 import { EffectFlip, Pagination } from 'swiper/modules';
 import type { SwiperContainer } from 'swiper/element';
-import { imagen, piezasGaleria } from './episodio';
+import { imagen } from '../api/imagen';
+import { piezasGaleria } from './episodio';
 
 register();
 
