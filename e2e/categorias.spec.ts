@@ -2,6 +2,9 @@
 // program path, and catalogue markup that must stay inert.
 import { test, expect, type Page, type Route } from '@playwright/test';
 
+// A screen may still be fetching when a test ends: its routed answer must not fail the next test.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 /** The screen the outlet shows now (the grid page stays in the DOM under the list). */
 const pantalla = (page: Page) => page.locator('ion-router-outlet > app-categorias.ion-page:not(.ion-page-hidden)');
 

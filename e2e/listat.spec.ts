@@ -2,6 +2,9 @@
 // the two custom transitions, the loading sequence and catalogue text that must stay inert.
 import { test, expect, type Locator, type Page } from '@playwright/test';
 
+// A screen may still be fetching when a test ends: its routed answer must not fail the next test.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 /** The start screen while it is the visible page of the stack. */
 const pantalla = (page: Page) => page.locator('app-listat.ion-page:not(.ion-page-hidden)');
 const seccion = (p: Locator, titulo: string) => p.locator('section', { has: p.page().getByRole('heading', { name: titulo, exact: true }) });

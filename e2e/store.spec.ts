@@ -1,5 +1,8 @@
 import { test, expect, type BrowserContext, type Page } from '@playwright/test';
 
+// A screen may still be fetching when a test ends: its routed answer must not fail the next test.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 const BASE = process.env['E2E_BASE'] ?? 'http://localhost:8101';
 const SHR = 'localhost:8100';
 
