@@ -1,5 +1,5 @@
 import { Programa } from '../api/catalogo.types';
-import { armarGrid, colorValido, crearCat, enlacePrograma, filtrarCategoria, miniatura, nombreTile, ordenarClaves, setMyStyles } from './categorias.logic';
+import { armarGrid, colorValido, crearCat, filtrarCategoria, nombreTile, ordenarClaves, setMyStyles } from './categorias.logic';
 
 const prog = (over: Partial<Programa>): Programa => ({ id: 1, id_plataforma: 10, ...over });
 
@@ -74,14 +74,6 @@ describe('tile text, background and links', () => {
     expect(colorValido('#ffd200')).toBe(true);
     expect(colorValido('hsl(10 20% 30%)')).toBe(true);
     expect(colorValido('red), url(//x.test/a.png')).toBe(false);
-  });
-
-  it('builds row thumbnails and program links with every value kept to its own segment', () => {
-    expect(miniatura('http://h/', 'a b.jpg')).toBe('http://h/REST/data/miniaturas/a%20b.jpg');
-    expect(miniatura('http://h/', '../../secreto')).toBe('http://h/REST/data/miniaturas/..%2F..%2Fsecreto');
-    expect(miniatura('http://h/', '')).toBeNull();
-    expect(enlacePrograma({ id: 56, id_plataforma: '560' })).toBe('/store/56/560');
-    expect(enlacePrograma({ id: '5/x', id_plataforma: 7 })).toBe('/store/5%2Fx/7');
   });
 });
 

@@ -5,16 +5,12 @@ import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { filter } from 'rxjs';
 import { CatalogoService } from '../api/catalogo.service';
 import { Programa } from '../api/catalogo.types';
 import { FooterComponent } from '../components/chrome/footer.component';
 import { HeaderComponent } from '../components/chrome/header.component';
+import { ListaProgramasComponent } from '../components/lista-programas/lista-programas.component';
 import {
   ClaveTile,
   ESPERA_GRID_MS,
@@ -25,9 +21,7 @@ import {
   Tile,
   armarGrid,
   crearCat,
-  enlacePrograma,
   filtrarCategoria,
-  miniatura,
 } from './categorias.logic';
 
 /** The category grid (`categorias`) and the programs of one category (`categorias/:id`). */
@@ -37,16 +31,12 @@ import {
   styleUrl: 'categorias.page.scss',
   imports: [
     IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonThumbnail,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     RouterLink,
-    IonRouterLink,
     HeaderComponent,
     FooterComponent,
+    ListaProgramasComponent,
   ],
 })
 export class CategoriasPage {
@@ -62,9 +52,6 @@ export class CategoriasPage {
   /** The tiles drawn from `datex` when it was put on display. */
   tiles: Tile[] = [];
   elurl: string;
-
-  protected readonly miniatura = miniatura;
-  protected readonly enlacePrograma = enlacePrograma;
 
   constructor() {
     this.elurl = this.catalogo.elUrl();

@@ -1,26 +1,22 @@
 import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, RouterLink } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { CatalogoService } from '../api/catalogo.service';
 import { Programa } from '../api/catalogo.types';
-import { PASO_SCROLL_MS, REINTENTO_MS, enlacePrograma, miniatura } from '../categorias/categorias.logic';
+import { PASO_SCROLL_MS, REINTENTO_MS } from '../categorias/categorias.logic';
 import { FooterComponent } from '../components/chrome/footer.component';
 import { HeaderComponent } from '../components/chrome/header.component';
+import { ListaProgramasComponent } from '../components/lista-programas/lista-programas.component';
 import { LIM_BUSQUEDA, LIM_CREACION, PASO_BUSQUEDA, buscar, porCategoria } from './catfiltro.logic';
 
 /** Search over every program by name (`catfiltro`); `catfiltro/:id` starts on one category. */
@@ -33,16 +29,11 @@ import { LIM_BUSQUEDA, LIM_CREACION, PASO_BUSQUEDA, buscar, porCategoria } from 
     IonSearchbar,
     IonButton,
     IonIcon,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonThumbnail,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    RouterLink,
-    IonRouterLink,
     HeaderComponent,
     FooterComponent,
+    ListaProgramasComponent,
   ],
 })
 export class CatfiltroPage {
@@ -55,9 +46,6 @@ export class CatfiltroPage {
   busqueda: Programa[] = [];
   searchTerm = '';
   elurl: string;
-
-  protected readonly miniatura = miniatura;
-  protected readonly enlacePrograma = enlacePrograma;
 
   constructor() {
     addIcons({ closeCircle });
