@@ -11,15 +11,18 @@ import type { Swiper } from 'swiper';
 import { HeaderComponent } from '../components/chrome/header.component';
 import { FooterComponent } from '../components/chrome/footer.component';
 import { CatalogoService } from '../api/catalogo.service';
-import { BloqueTexto, EntradaCarousel } from '../api/catalogo.types';
+import { EntradaCarousel } from '../api/catalogo.types';
 import { LocalDB } from '../api/local-db';
 import * as tracking from '../api/tracking';
 import { CarruselDirective } from './carrusel.directive';
 import { OPTS, OPTSM, SLIDE_OPTS } from './opciones';
-import { enlacePrograma, faltanDatos, imagenCarousel, presente, tomarConfiguracion } from './listat.rules';
+import { ContenidoInicio, enlacePrograma, faltanDatos, imagenCarousel, presente, tomarConfiguracion } from './listat.rules';
 
 /** Delay of the second load on entry while the data has not arrived. */
 export const RECARGA_MS = 2500;
+
+/** The carousels and texts taken from the configuration document (`carousel_principal`, `textb`, …). */
+export interface ListatPage extends ContenidoInicio {}
 
 @Component({
   selector: 'app-listat',
@@ -38,20 +41,6 @@ export class ListatPage {
 
   db: LocalDB;
   elurl: string;
-
-  carousel_principal?: EntradaCarousel[];
-  itelvarplus?: EntradaCarousel[];
-  dpodcast?: EntradaCarousel[];
-  estrenos?: EntradaCarousel[];
-  irecomienda?: EntradaCarousel[];
-  plusseries?: EntradaCarousel[];
-  items?: EntradaCarousel[];
-  textos?: BloqueTexto[];
-  textb?: string;
-  textc?: string;
-  texta?: string;
-  texte?: string;
-  textd?: string;
 
   readonly slideOpts = SLIDE_OPTS;
   readonly opts = OPTS;
