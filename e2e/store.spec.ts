@@ -197,17 +197,7 @@ test.describe('share sheet', () => {
 
   test('outside a phone browser, WhatsApp waits 2000 ms for a header without slugc', async ({ page, context }) => {
     const abiertos = await capturarEnlaces(context);
-    await page.route('**/REST/data/mdb/channels.json', async (route) => {
-      const dir = (await (await route.fetch()).json()) as { id: unknown; slugc?: string }[];
-      for (const p of dir) if (String(p.id) === '101') delete p.slugc;
-      await route.fulfill({ json: dir });
-    });
-    await page.clock.install();
-    await page.goto('/store/101/1010');
-    await expect(filas(page).first()).toBeVisible();
-
-    await pantalla(page).locator('app-footer').getByText('Compartir').click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Whatsapp' }).click();
+    await whatsappSinSlug(page);
     await page.clock.runFor(1900);
     expect(abiertos).toEqual([]);
     await page.clock.runFor(200);
@@ -217,21 +207,26 @@ test.describe('share sheet', () => {
   });
 });
 
+/** La Hacienda without `slugc` in the directory, on a fake clock; WhatsApp chosen in its share sheet. */
+async function whatsappSinSlug(page: Page): Promise<void> {
+  await page.route('**/REST/data/mdb/channels.json', async (route) => {
+    const dir = (await (await route.fetch()).json()) as { id: unknown; slugc?: string }[];
+    for (const p of dir) if (String(p.id) === '101') delete p.slugc;
+    await route.fulfill({ json: dir });
+  });
+  await page.clock.install();
+  await page.goto('/store/101/1010');
+  await expect(filas(page).first()).toBeVisible();
+  await pantalla(page).locator('app-footer').getByText('Compartir').click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Whatsapp' }).click();
+}
+
 test.describe('share sheet in a phone browser', () => {
   test.use({ hasTouch: true, isMobile: true, userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36' });
 
   test('WhatsApp opens at once even without slugc', async ({ page, context }) => {
     const abiertos = await capturarEnlaces(context);
-    await page.route('**/REST/data/mdb/channels.json', async (route) => {
-      const dir = (await (await route.fetch()).json()) as { id: unknown; slugc?: string }[];
-      for (const p of dir) if (String(p.id) === '101') delete p.slugc;
-      await route.fulfill({ json: dir });
-    });
-    await page.clock.install();
-    await page.goto('/store/101/1010');
-    await expect(filas(page).first()).toBeVisible();
-    await pantalla(page).locator('app-footer').getByText('Compartir').click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Whatsapp' }).click();
+    await whatsappSinSlug(page);
     await expect.poll(() => abiertos.length).toBe(1);
     expect(abiertos[0]).toMatch(/^https:\/\/api\.whatsapp\.com\/send\?text=Mira%20este%20programa%20/);
   });
