@@ -27,6 +27,8 @@ test('lists the directory by scroll steps; typing narrows it and the close butto
   await expect(buscar.getByRole('searchbox')).toHaveAttribute('placeholder', 'Buscar');
   await expect(buscar.locator('ion-back-button')).toBeVisible();
   await expect(buscar.locator('ion-tab-button')).toHaveText(['Inicio', 'Categorías']);
+  // Entering the screen loads again and resets the step; wait for the transition to end first.
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 
   await buscar.locator('ion-content').evaluate((c) => (c as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
   await expect(buscar.getByText('Cargando...')).toBeVisible();

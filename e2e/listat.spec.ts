@@ -30,7 +30,6 @@ function estado(carrusel: Locator) {
       activo: s.activeIndex,
       z: slides.map((x) => x.style.zIndex),
       transform: slides.map((x) => x.style.transform),
-      duracion: slides.map((x) => x.style.transitionDuration),
       tira: s.wrapperEl.style.transform,
     };
   });
@@ -111,7 +110,7 @@ test.describe('start screen', () => {
     }
 
     // Coverflow at rest: the second slide sits on the centre line, on top; the first is turned left.
-    let e = await estado(principal);
+    const e = await estado(principal);
     expect(e.activo).toBe(0);
     expect(e.z).toEqual(['0', '1', '0', '-1', '-2', '-3']);
     // Slides of 1024/3 px leave sub-pixel offsets: the centre slide is flat to within a hair.
@@ -119,10 +118,21 @@ test.describe('start screen', () => {
     expect(Math.abs(giro(e.transform[1]))).toBeLessThan(0.1);
     expect(giro(e.transform[2])).toBeCloseTo(-50, 0);
 
+    // The move animates: every slide takes the carousel's transition duration. The styles are
+    // watched from before the touch, since a slow machine may read them after the move ends.
+    await principal.evaluate((el) => {
+      const slides = [...el.querySelectorAll<HTMLElement>(':scope > swiper-slide')];
+      const vistas = slides.map(() => [] as string[]);
+      (window as unknown as { __duraciones: string[][] }).__duraciones = vistas;
+      new MutationObserver(() => slides.forEach((x, i) => vistas[i].push(x.style.transitionDuration))).observe(el, {
+        subtree: true,
+        attributeFilter: ['style'],
+      });
+    });
     await siguiente.click();
-    e = await estado(principal);
-    // The move animates: the slides take the carousel's transition duration.
-    expect(e.duracion.every((d) => d === '300ms')).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __duraciones: string[][] }).__duraciones.every((v) => v.includes('300ms'))))
+      .toBe(true);
     await expect.poll(async () => (await estado(principal)).z).toEqual(['-1', '0', '1', '0', '-1', '-2']);
     expect((await estado(principal)).activo).toBe(1);
 

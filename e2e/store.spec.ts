@@ -197,7 +197,7 @@ test.describe('share sheet', () => {
 
   test('outside a phone browser, WhatsApp waits 2000 ms for a header without slugc', async ({ page, context }) => {
     const abiertos = await capturarEnlaces(context);
-    await whatsappSinSlug(page);
+    await whatsappSinSlug(page, { pausado: true });
     await page.clock.runFor(1900);
     expect(abiertos).toEqual([]);
     await page.clock.runFor(200);
@@ -207,8 +207,11 @@ test.describe('share sheet', () => {
   });
 });
 
-/** La Hacienda without `slugc` in the directory, on a fake clock; WhatsApp chosen in its share sheet. */
-async function whatsappSinSlug(page: Page): Promise<void> {
+/**
+ * La Hacienda without `slugc` in the directory, on a fake clock; WhatsApp chosen in its share sheet.
+ * `pausado` stops the clock before the choice, so only the test moves time on from there.
+ */
+async function whatsappSinSlug(page: Page, { pausado = false } = {}): Promise<void> {
   await page.route('**/REST/data/mdb/channels.json', async (route) => {
     const dir = (await (await route.fetch()).json()) as { id: unknown; slugc?: string }[];
     for (const p of dir) if (String(p.id) === '101') delete p.slugc;
@@ -218,7 +221,10 @@ async function whatsappSinSlug(page: Page): Promise<void> {
   await page.goto('/store/101/1010');
   await expect(filas(page).first()).toBeVisible();
   await pantalla(page).locator('app-footer').getByText('Compartir').click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Whatsapp' }).click();
+  const whatsapp = page.locator('ion-action-sheet').getByRole('button', { name: 'Whatsapp' });
+  await expect(whatsapp).toBeVisible();
+  if (pausado) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await whatsapp.click();
 }
 
 test.describe('share sheet in a phone browser', () => {
