@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { arriba, avanza, estado, reclamosAtras } from './fixtures/visor';
+import { arriba, avanza, estado, reclamosAtras, sinFin } from './fixtures/visor';
 
 const BASE = process.env['E2E_BASE'] ?? 'http://localhost:8101';
 
@@ -11,7 +11,7 @@ test.describe('video player', () => {
     await page.goto('/store/111/1110');
     await arriba(page, 'app-store').locator('ion-item.episodio').filter({ hasText: 'Dolores Hidalgo' }).click();
     const v = visor(page);
-    // The sample lasts 10 s: the steps below stay well within it.
+    await sinFin(v);
     await avanza(v, 0.2);
     await expect(boton(page, 'Pausa')).toBeVisible();
     await expect(boton(page, 'Pausa').locator('img')).toHaveAttribute('src', '/assets/pause.svg');
@@ -36,6 +36,7 @@ test.describe('video player', () => {
   test('"Pantalla completa" covers the screen and holds the back button; the close icon restores both', async ({ page }) => {
     await page.goto('/stored/111/1110/11101');
     const v = visor(page);
+    await sinFin(v);
     await avanza(v, 0.3);
     const antes = (await v.locator('.contenedor').boundingBox())!;
     expect(await reclamosAtras(page)).not.toContain(9999);
