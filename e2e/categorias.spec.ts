@@ -1,6 +1,7 @@
 // The categories screen on the local channel: the grid after its delay, a tile's list, a row's
 // program path, and catalogue markup that must stay inert.
 import { test, expect, type Page, type Route } from '@playwright/test';
+import { pasoDeScroll } from './fixtures/scroll';
 
 // A screen may still be fetching when a test ends: its routed answer must not fail the next test.
 test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
@@ -78,9 +79,7 @@ test('a list grows by 100 rows per scroll step', async ({ page }) => {
   const lista = pantalla(page);
   await expect(lista.locator('.programa')).toHaveCount(100);
 
-  await lista.locator('ion-content').evaluate((c) => (c as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-  await expect(lista.getByText('Cargando...')).toBeVisible();
-  await page.clock.fastForward(500);
+  await pasoDeScroll(page, lista);
   await expect(lista.locator('.programa')).toHaveCount(200);
   await expect(lista.locator('.programa').last()).toHaveText('Programa 200');
 });

@@ -1,6 +1,7 @@
 // The search screen on the local channel: rows in directory order, growing by scroll steps,
 // narrowed by the bar, restored by the close button, and names that stay inert.
 import { test, expect, type Page, type Route } from '@playwright/test';
+import { pasoDeScroll } from './fixtures/scroll';
 
 const pantalla = (page: Page) => page.locator('ion-router-outlet > app-catfiltro.ion-page:not(.ion-page-hidden)');
 const servir = (dir: unknown) => (route: Route) => route.fulfill({ json: dir });
@@ -30,9 +31,7 @@ test('lists the directory by scroll steps; typing narrows it and the close butto
   // Entering the screen loads again and resets the step; wait for the transition to end first.
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 
-  await buscar.locator('ion-content').evaluate((c) => (c as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-  await expect(buscar.getByText('Cargando...')).toBeVisible();
-  await page.clock.fastForward(500);
+  await pasoDeScroll(page, buscar);
   await expect(filas).toHaveCount(30);
 
   await page.clock.fastForward(2500); // past any retry load, which would list everything again

@@ -1,4 +1,5 @@
 import { test, expect, type BrowserContext, type Page } from '@playwright/test';
+import { pasoDeScroll } from './fixtures/scroll';
 
 // A screen may still be fetching when a test ends: its routed answer must not fail the next test.
 test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
@@ -91,12 +92,10 @@ test.describe('program screen', () => {
     await expect(filas(page)).toHaveCount(7);
 
     // Each scroll step takes 10 entries more: the first 20 by date hold 17 rows, all 25 hold 22.
-    const scroll = () => p.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
-    await scroll();
-    await expect(p.getByText('Cargando...')).toBeVisible();
+    await pasoDeScroll(page, p);
     await expect(filas(page)).toHaveCount(17);
     await expect(filas(page).last()).toHaveText('Capítulo 20: La venganza de Rosario');
-    await scroll();
+    await pasoDeScroll(page, p);
     await expect(filas(page)).toHaveCount(22);
   });
 
