@@ -78,6 +78,7 @@ test('a list grows by 100 rows per scroll step', async ({ page }) => {
   await page.goto('/categorias/4');
   const lista = pantalla(page);
   await expect(lista.locator('.programa')).toHaveCount(100);
+  await page.clock.runFor(2600); // past a retry load, which would reset the step
 
   await pasoDeScroll(page, lista);
   await expect(lista.locator('.programa')).toHaveCount(200);
