@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { esAppInstalada } from './plataforma';
 
 /*
  * The few Google Cast sender calls the app makes. The web sender library and the
@@ -38,11 +38,6 @@ export interface SenderApi {
 
 /** Address of the Google Cast web sender library (sender API v1 with the cast framework). */
 export const CAST_SENDER_URL = 'https://www.gstatic.com/cv/js/sender/v1/cast_sender.js?loadCastFramework=1';
-
-/** True inside the installed app, false as a web page. */
-export function esAppInstalada(): boolean {
-  return Capacitor.isNativePlatform();
-}
 
 /** The `chrome.cast` namespace when something has installed a usable one. */
 export function senderEnVentana(): SenderApi | undefined {

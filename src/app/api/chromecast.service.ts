@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { abrirEnlace } from './abrir-enlace';
-import { ErrorCast, MediaCast, SenderApi, SesionCast, esAppInstalada, plugInCast, senderEnVentana } from './cast-plugin';
+import { ErrorCast, MediaCast, SenderApi, SesionCast, plugInCast, senderEnVentana } from './cast-plugin';
+import { esAppInstalada } from './plataforma';
 
 /** The cast status; one record shared by reference with every screen. */
 export interface EstadoCast {

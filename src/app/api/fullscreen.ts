@@ -48,11 +48,6 @@ export function mostrarBarrasSistema(): Promise<void> {
   return p ? p.showSystemUI() : Promise.reject(new Error('Sin plug-in de pantalla completa'));
 }
 
-/** True inside the installed app, false as a web page. */
-export function esAppInstalada(): boolean {
-  return Capacitor.isNativePlatform();
-}
-
 /** Locks the screen orientation; only the installed app has the plug-in. */
 export function bloquearOrientacion(orientacion: 'landscape' | 'portrait'): Promise<void> {
   if (!Capacitor.isPluginAvailable('ScreenOrientation')) {

@@ -11,9 +11,8 @@ import './vimeo-tech';
 import { ItemPlaylist } from './playlist.types';
 import { ModoPantallaCompleta } from './pantalla-completa';
 import { botonesLista, listaReproducible, pideYoutube, playpInicial, pulsarPlayP } from './visor-reglas';
-import {
-  bloquearOrientacion, esAppInstalada, modoInmersivo, mostrarBarrasSistema,
-} from '../../api/fullscreen';
+import { bloquearOrientacion, modoInmersivo, mostrarBarrasSistema } from '../../api/fullscreen';
+import { esAppInstalada } from '../../api/plataforma';
 
 type Player = ReturnType<typeof videojs>;
 
