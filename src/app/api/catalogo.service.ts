@@ -71,8 +71,7 @@ export class CatalogoService {
   }
 
   loadData(x: NumOText | undefined | null): Episodio[] {
-    // NaN equals nothing, so an id without a numeric value always fetches.
-    if (toNumber(x) !== this.eldatop) {
+    if (!this.esDatoDe(x)) {
       this.guardarVarp(x);
       this.resps = [];
       const pedido = ++this.pedidoResps;
@@ -83,6 +82,14 @@ export class CatalogoService {
       });
     }
     return this.resps ?? [];
+  }
+
+  /**
+   * Whether the episodes memo belongs to program `x` (arrived or on its way), ids compared
+   * by numeric value. NaN equals nothing, so an id without a numeric value never matches.
+   */
+  esDatoDe(x: NumOText | undefined | null): boolean {
+    return toNumber(x) === this.eldatop;
   }
 
   guardarVarp(x: NumOText | undefined | null): number {

@@ -1,22 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { Subject } from 'rxjs';
 import { CatalogoService } from '../api/catalogo.service';
-import { Memo, Programa } from '../api/catalogo.types';
+import { Programa } from '../api/catalogo.types';
 import { CategoriasPage } from './categorias.page';
-
-/** A catalogue whose directory arrives when the test says so. */
-class CatalogoFalso {
-  dir?: Programa[];
-  llegadas = new Subject<Memo>();
-  llegada = this.llegadas.asObservable();
-  loadDir = vi.fn(() => this.dir);
-  elUrl = () => 'http://canal.test/';
-  llega(dir: Programa[]) {
-    this.dir = dir;
-    this.llegadas.next('dir');
-  }
-}
+import { CatalogoFalso } from '../../testing/catalogo-falso';
 
 const programas = (n: number, category = '7'): Programa[] =>
   Array.from({ length: n }, (_, i) => ({ id: i, id_plataforma: i * 10, name: `P${i}`, category, orden_categoria: 1 }));
@@ -70,7 +57,7 @@ describe('CategoriasPage', () => {
     const catalogo = new CatalogoFalso();
     const page = crear(catalogo, '7');
     page.ionViewDidEnter();
-    catalogo.llega(programas(3));
+    catalogo.llegaDir(programas(3));
     expect(page.itemf).toHaveLength(3);
     vi.advanceTimersByTime(2000);
     expect(page.tiles).toHaveLength(1);

@@ -1,17 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { Subject } from 'rxjs';
 import { CatalogoService } from '../api/catalogo.service';
-import { Memo, Programa } from '../api/catalogo.types';
+import { Programa } from '../api/catalogo.types';
 import { CatfiltroPage } from './catfiltro.page';
-
-class CatalogoFalso {
-  dir?: Programa[];
-  llegadas = new Subject<Memo>();
-  llegada = this.llegadas.asObservable();
-  loadDir = vi.fn(() => this.dir);
-  elUrl = () => 'http://canal.test/';
-}
+import { CatalogoFalso } from '../../testing/catalogo-falso';
 
 const programas = (n: number): Programa[] =>
   Array.from({ length: n }, (_, i) => ({ id: i, id_plataforma: i, name: i % 2 ? `Impar ${i}` : `Par ${i}`, category: String(i % 3) }));

@@ -1,20 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { Subject } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { CatalogoService } from '../api/catalogo.service';
-import { Episodio, Memo } from '../api/catalogo.types';
 import { EnvivoPage } from './envivo.page';
-
-class CatalogoFalso {
-  resps: Episodio[] = [];
-  llegadas = new Subject<Memo>();
-  llegada = this.llegadas.asObservable();
-  eldatop?: number;
-  loadData = vi.fn((x: unknown) => ((this.eldatop = Number(x)), this.resps));
-  elUrl = () => 'http://canal.test/';
-}
+import { CatalogoFalso } from '../../testing/catalogo-falso';
 
 function crear(params: Record<string, string>, catalogo: CatalogoFalso) {
   const meta = { updateTag: vi.fn() };

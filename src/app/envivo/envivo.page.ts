@@ -79,14 +79,10 @@ export class EnvivoPage implements OnDestroy {
    * would empty the shared memo under the screen that asked for it.
    */
   private llego(): void {
-    if (this.catalogo.eldatop === numero(this.idp)) this.initializeItems();
+    if (this.catalogo.esDatoDe(this.idp)) this.initializeItems();
   }
 
   ngOnDestroy(): void {
     this.llegadas.unsubscribe();
   }
-}
-
-function numero(x: string | undefined): number {
-  return x === undefined || x === '' ? NaN : Number(x);
 }

@@ -1,28 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { Subject } from 'rxjs';
 import { CatalogoService } from '../api/catalogo.service';
 import { ChromecastService } from '../api/chromecast.service';
-import { Episodio, Memo } from '../api/catalogo.types';
+import { Episodio } from '../api/catalogo.types';
 import { StoredPage } from './stored.page';
+import { CatalogoFalso } from '../../testing/catalogo-falso';
 
 const HLS: Episodio = { id: 11, title: 'Uno', vda: 'http://canal.test/media/hls/master.m3u8', imageCH: 'c.jpg', video: 1 };
 const MP4: Episodio = { id: 12, title: 'Dos', vda: '', file: 'http://canal.test/a.mp4', imageCH: 'd.jpg', gal: 'a.jpg,,b.jpg' };
-
-/** A catalogue whose episodes document arrives when the test says so. */
-class CatalogoFalso {
-  resps: Episodio[] = [];
-  llegadas = new Subject<Memo>();
-  llegada = this.llegadas.asObservable();
-  eldatop?: number;
-  loadData = vi.fn((x: unknown) => ((this.eldatop = Number(x)), this.resps));
-  elUrl = () => 'http://canal.test/';
-  llega(doc: Episodio[]) {
-    this.resps = doc;
-    this.llegadas.next('resps');
-  }
-}
 
 function crear(params: Record<string, string>, catalogo: CatalogoFalso, casting = false) {
   const cast = { getStatus: () => ({ casting }), launchMedia: vi.fn(() => true) };
@@ -91,7 +77,7 @@ describe('StoredPage', () => {
     const { page } = crear({ id: '5', idp: '70', af: '11' }, catalogo);
     page.ionViewDidEnter();
     expect([page.visorListo, page.playlist]).toEqual([false, []]);
-    catalogo.llega([HLS]);
+    catalogo.llegaResps([HLS]);
     expect(page.visorListo).toBe(true);
     expect(page.playlist[0].sources[0].type).toBe('application/x-mpegurl');
     // Another screen emptying the memo later does not take the player away.
@@ -132,7 +118,7 @@ describe('StoredPage', () => {
     const { page } = crear({ id: '5', idp: '70', af: '11' }, catalogo);
     const llamadas = catalogo.loadData.mock.calls.length;
     catalogo.eldatop = 80;
-    catalogo.llega([HLS]);
+    catalogo.llegaResps([HLS]);
     expect(catalogo.loadData).toHaveBeenCalledTimes(llamadas);
     expect(page.visorListo).toBe(false);
   });
@@ -141,7 +127,7 @@ describe('StoredPage', () => {
     const catalogo = new CatalogoFalso();
     const { page } = crear({ id: '5', idp: '70', af: '11' }, catalogo);
     page.ngOnDestroy();
-    catalogo.llega([HLS]);
+    catalogo.llegaResps([HLS]);
     expect(page.item).toEqual({});
   });
 });
