@@ -16,7 +16,9 @@ process.env['E2E_BASE'] = `http://localhost:${port}`;
 function chromium(): string {
   if (process.env['CHROME_PATH']) return process.env['CHROME_PATH'];
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim().split('\n')[0];
+    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' })
+      .trim()
+      .split('\n')[0];
   } catch {
     throw new Error('Chromium not found: install it or set CHROME_PATH');
   }

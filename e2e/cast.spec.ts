@@ -5,11 +5,15 @@ const BASE = process.env['E2E_BASE'] ?? 'http://localhost:8101';
 const HLS = `${BASE}/media/hls/master.m3u8`;
 
 const pantalla = (page: Page) => page.locator('app-store:not(.ion-page-hidden)');
-const fila = (page: Page, titulo: string) => pantalla(page).locator('ion-item.episodio').filter({ hasText: titulo });
-const boton = (page: Page, nombre: string) => pantalla(page).locator('.panel').getByRole('button', { name: nombre });
+const fila = (page: Page, titulo: string) =>
+  pantalla(page).locator('ion-item.episodio').filter({ hasText: titulo });
+const boton = (page: Page, nombre: string) =>
+  pantalla(page).locator('.panel').getByRole('button', { name: nombre });
 
 async function volumenes(page: Page): Promise<number[]> {
-  return (await llamadasCast(page)).filter((l) => l.fn === 'setReceiverVolumeLevel').map((l) => l.level!);
+  return (await llamadasCast(page))
+    .filter((l) => l.fn === 'setReceiverVolumeLevel')
+    .map((l) => l.level!);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -24,29 +28,39 @@ async function abrirPrograma(page: Page): Promise<void> {
   await page.clock.runFor(2600);
 }
 
-test('the cast button initialises the sender; a cancelled picker leaves HLS episodes to the episode screen', async ({ page }) => {
+test('the cast button initialises the sender; a cancelled picker leaves HLS episodes to the episode screen', async ({
+  page,
+}) => {
   await abrirPrograma(page);
   const cast = page.locator('app-chromecast button');
   await expect(cast).toBeVisible();
   await expect(cast).toHaveCSS('background-color', 'rgb(116, 207, 100)');
   await expect(cast).toHaveCSS('width', '50px');
-  await expect.poll(async () => (await llamadasCast(page)).map((l) => l.fn)).toEqual(['initialize']);
+  await expect
+    .poll(async () => (await llamadasCast(page)).map((l) => l.fn))
+    .toEqual(['initialize']);
   expect((await llamadasCast(page))[0].appId).toBe('CC1AD845');
   expect(await page.locator('script[src*="cast_sender.js"]').count()).toBe(1);
 
   await planCast(page, { picker: 'cancel' });
   await cast.click();
-  await expect.poll(async () => (await llamadasCast(page)).map((l) => l.fn)).toEqual(['initialize', 'requestSession']);
+  await expect
+    .poll(async () => (await llamadasCast(page)).map((l) => l.fn))
+    .toEqual(['initialize', 'requestSession']);
 
   await fila(page, 'Capítulo 2: La carta sin firma').click();
   await expect(page).toHaveURL(/\/stored\/101\/1010\/10102$/);
   expect((await llamadasCast(page)).some((l) => l.fn === 'loadMedia')).toBe(false);
 });
 
-test('with a receiver picked, HLS episodes go to the TV and the panel drives it', async ({ page }) => {
+test('with a receiver picked, HLS episodes go to the TV and the panel drives it', async ({
+  page,
+}) => {
   await abrirPrograma(page);
   await page.locator('app-chromecast button').click();
-  await expect.poll(async () => (await llamadasCast(page)).map((l) => l.fn)).toContain('requestSession');
+  await expect
+    .poll(async () => (await llamadasCast(page)).map((l) => l.fn))
+    .toContain('requestSession');
 
   await fila(page, 'Capítulo 2: La carta sin firma').click();
   await expect(pantalla(page).locator('.panel')).toContainText('Ahora se reproduce:');
@@ -64,7 +78,9 @@ test('with a receiver picked, HLS episodes go to the TV and the panel drives it'
   await boton(page, 'Detener').click();
   await expect(boton(page, 'Pausa')).toBeVisible(); // "Detener" leaves the panel as it was
   await expect
-    .poll(async () => (await llamadasCast(page)).filter((l) => ['play', 'pause', 'stop'].includes(l.fn)))
+    .poll(async () =>
+      (await llamadasCast(page)).filter((l) => ['play', 'pause', 'stop'].includes(l.fn)),
+    )
     .toEqual([
       { fn: 'pause', contentId: HLS, request: null },
       { fn: 'play', contentId: HLS, request: null },
@@ -89,10 +105,14 @@ test('with a receiver picked, HLS episodes go to the TV and the panel drives it'
   await expect.poll(cargas).toHaveLength(2);
 });
 
-test('a non-HLS episode opens the episode screen even while casting; back, the panel offers "Pausa"', async ({ page }) => {
+test('a non-HLS episode opens the episode screen even while casting; back, the panel offers "Pausa"', async ({
+  page,
+}) => {
   await abrirPrograma(page);
   await page.locator('app-chromecast button').click();
-  await expect.poll(async () => (await llamadasCast(page)).map((l) => l.fn)).toContain('requestSession');
+  await expect
+    .poll(async () => (await llamadasCast(page)).map((l) => l.fn))
+    .toContain('requestSession');
   await fila(page, 'Capítulo 1: El regreso de Julián').click();
   await boton(page, 'Pausa').click();
   await expect(boton(page, 'Iniciar')).toBeVisible();
@@ -105,13 +125,17 @@ test('a non-HLS episode opens the episode screen even while casting; back, the p
   await expect(pantalla(page).locator('.titulo-cap')).toHaveText(''); // the reload empties the heading
 });
 
-test('a receiver that refuses the media keeps the screen; a later picker failure ends casting', async ({ page }) => {
+test('a receiver that refuses the media keeps the screen; a later picker failure ends casting', async ({
+  page,
+}) => {
   const errores: string[] = [];
   page.on('console', (m) => m.type() === 'error' && errores.push(m.text()));
   await abrirPrograma(page);
   const cast = page.locator('app-chromecast button');
   await cast.click();
-  await expect.poll(async () => (await llamadasCast(page)).map((l) => l.fn)).toContain('requestSession');
+  await expect
+    .poll(async () => (await llamadasCast(page)).map((l) => l.fn))
+    .toContain('requestSession');
 
   await planCast(page, { load: 'failed' });
   await fila(page, 'Capítulo 1: El regreso de Julián').click();
@@ -120,7 +144,9 @@ test('a receiver that refuses the media keeps the screen; a later picker failure
 
   await planCast(page, { picker: 'error' });
   await cast.click();
-  await expect.poll(() => errores.some((e) => e.startsWith('Error selecting a cast device'))).toBe(true);
+  await expect
+    .poll(() => errores.some((e) => e.startsWith('Error selecting a cast device')))
+    .toBe(true);
   await fila(page, 'Capítulo 2: La carta sin firma').click();
   await expect(page).toHaveURL(/\/stored\/101\/1010\/10102$/);
 });

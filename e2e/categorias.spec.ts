@@ -7,17 +7,24 @@ import { pasoDeScroll } from './fixtures/scroll';
 test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 
 /** The screen the outlet shows now (the grid page stays in the DOM under the list). */
-const pantalla = (page: Page) => page.locator('ion-router-outlet > app-categorias.ion-page:not(.ion-page-hidden)');
+const pantalla = (page: Page) =>
+  page.locator('ion-router-outlet > app-categorias.ion-page:not(.ion-page-hidden)');
 
 const servir = (dir: unknown) => (route: Route) => route.fulfill({ json: dir });
 
-test('the grid shows after its delay and leads to a category list, whose rows open their program', async ({ page }) => {
+test('the grid shows after its delay and leads to a category list, whose rows open their program', async ({
+  page,
+}) => {
   // Tells the test when the app has taken the directory in (its own handler runs before this one).
   await page.addInitScript(() => {
     const send = XMLHttpRequest.prototype.send;
-    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<typeof send>) {
+    XMLHttpRequest.prototype.send = function (
+      this: XMLHttpRequest,
+      ...args: Parameters<typeof send>
+    ) {
       this.addEventListener('loadend', () => {
-        if (this.responseURL.endsWith('/channels.json')) (window as unknown as { __dirTomado?: boolean }).__dirTomado = true;
+        if (this.responseURL.endsWith('/channels.json'))
+          (window as unknown as { __dirTomado?: boolean }).__dirTomado = true;
       });
       return send.apply(this, args);
     };
@@ -35,36 +42,54 @@ test('the grid shows after its delay and leads to a category list, whose rows op
   await page.goto('/categorias');
   const grid = pantalla(page);
   await expect(grid.locator('.cargando img')).toHaveAttribute('src', '/assets/pradonlogosp.svg');
-  await expect.poll(() => grid.locator('.cargando img').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => grid.locator('.cargando img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
 
   // Time stands still while the directory arrives: the grid waits, the loading picture stays.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500);
   soltar();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __dirTomado?: boolean }).__dirTomado)).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __dirTomado?: boolean }).__dirTomado))
+    .toBe(true);
   await expect(grid.locator('.cargando')).toHaveCount(1);
   await expect(grid.locator('.tile')).toHaveCount(0);
   await page.clock.runFor(2000);
   await expect(grid.locator('.cargando')).toHaveCount(0);
   await page.clock.resume();
 
-  const distintos = new Set(dir.map((p: { orden_categoria: unknown }) => String(p.orden_categoria)));
+  const distintos = new Set(
+    dir.map((p: { orden_categoria: unknown }) => String(p.orden_categoria)),
+  );
   await expect(grid.locator('.tile')).toHaveCount(distintos.size);
   await expect(grid.locator('.tile').first()).toHaveText('Te sugerimos'); // "PENDIENTE" sorts first
   await expect(grid.locator('.tile .nombre').first()).toHaveCSS('text-transform', 'uppercase');
   const noticias = grid.locator('.tile', { hasText: 'Noticias' });
-  await expect(noticias).toHaveCSS('background-image', 'linear-gradient(90deg, rgb(15, 76, 129) 40%, rgb(63, 167, 214) 100%)');
+  await expect(noticias).toHaveCSS(
+    'background-image',
+    'linear-gradient(90deg, rgb(15, 76, 129) 40%, rgb(63, 167, 214) 100%)',
+  );
   // The icon font is bundled and draws the watermark.
   const icono = noticias.locator('i.icono.fa-newspaper');
   await expect(icono).toHaveCSS('opacity', '0.2');
-  await expect.poll(() => page.evaluate(() => document.fonts.check('900 16px "Font Awesome 7 Free"'))).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('900 16px "Font Awesome 7 Free"')))
+    .toBe(true);
   expect(await icono.evaluate((e) => getComputedStyle(e, '::before').content)).not.toBe('none');
   await expect(grid.getByRole('tab', { name: 'Buscar' })).toBeVisible();
 
   await noticias.click();
   await expect(page).toHaveURL(/\/categorias\/1$/);
   const lista = pantalla(page);
-  await expect(lista.locator('.programa')).toHaveText(['Telvar Noticias', 'Noticias al Mediodía', 'Análisis Regional']);
-  await expect(lista.locator('.programa img').first()).toHaveAttribute('src', /\/REST\/data\/miniaturas\/telvar-noticias\.jpg$/);
+  await expect(lista.locator('.programa')).toHaveText([
+    'Telvar Noticias',
+    'Noticias al Mediodía',
+    'Análisis Regional',
+  ]);
+  await expect(lista.locator('.programa img').first()).toHaveAttribute(
+    'src',
+    /\/REST\/data\/miniaturas\/telvar-noticias\.jpg$/,
+  );
   await expect(lista.locator('ion-back-button')).toBeVisible();
 
   await lista.locator('.programa', { hasText: 'Noticias al Mediodía' }).click();
@@ -72,7 +97,14 @@ test('the grid shows after its delay and leads to a category list, whose rows op
 });
 
 test('a list grows by 100 rows per scroll step', async ({ page }) => {
-  const dir = Array.from({ length: 250 }, (_, i) => ({ id: i + 1, id_plataforma: 1000 + i, name: `Programa ${i + 1}`, category: '4', orden_categoria: 1, imageCH: '' }));
+  const dir = Array.from({ length: 250 }, (_, i) => ({
+    id: i + 1,
+    id_plataforma: 1000 + i,
+    name: `Programa ${i + 1}`,
+    category: '4',
+    orden_categoria: 1,
+    imageCH: '',
+  }));
   await page.route('**/REST/data/mdb/channels.json', servir(dir));
   await page.clock.install();
   await page.goto('/categorias/4');
@@ -85,7 +117,9 @@ test('a list grows by 100 rows per scroll step', async ({ page }) => {
   await expect(lista.locator('.programa').last()).toHaveText('Programa 200');
 });
 
-test('markup in category and program names takes effect, active content does not run', async ({ page }) => {
+test('markup in category and program names takes effect, active content does not run', async ({
+  page,
+}) => {
   const peticiones: string[] = [];
   page.on('request', (r) => peticiones.push(r.url()));
   const dir = [
@@ -118,10 +152,16 @@ test('markup in category and program names takes effect, active content does not
   // The pictures of the payload have been tried and have failed; their handlers are gone.
   const fotos = page.locator('img[src^="x-"]');
   await expect(fotos).toHaveCount(2);
-  await expect.poll(() => fotos.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
-  expect(await fotos.evaluateAll((imgs) => imgs.filter((i) => i.hasAttribute('onerror')).length)).toBe(0);
+  await expect
+    .poll(() => fotos.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)))
+    .toBe(true);
+  expect(
+    await fotos.evaluateAll((imgs) => imgs.filter((i) => i.hasAttribute('onerror')).length),
+  ).toBe(0);
   expect(await page.locator('app-categorias script').count()).toBe(0);
-  expect(await page.evaluate(() => (window as unknown as { __atacado?: string }).__atacado)).toBeUndefined();
+  expect(
+    await page.evaluate(() => (window as unknown as { __atacado?: string }).__atacado),
+  ).toBeUndefined();
   // A colour that tries to add a picture layer leaves the tile without gradient.
   expect(peticiones.filter((u) => u.includes('x.invalid'))).toEqual([]);
 });

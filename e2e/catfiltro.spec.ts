@@ -3,7 +3,8 @@
 import { test, expect, type Page, type Route } from '@playwright/test';
 import { pasoDeScroll } from './fixtures/scroll';
 
-const pantalla = (page: Page) => page.locator('ion-router-outlet > app-catfiltro.ion-page:not(.ion-page-hidden)');
+const pantalla = (page: Page) =>
+  page.locator('ion-router-outlet > app-catfiltro.ion-page:not(.ion-page-hidden)');
 const servir = (dir: unknown) => (route: Route) => route.fulfill({ json: dir });
 
 const PALABRAS = ['Noticias', 'Cocina', 'Deportes', 'Música', 'Series'];
@@ -15,7 +16,9 @@ const directorio = Array.from({ length: 45 }, (_, i) => ({
   category: String(i % 3),
 }));
 
-test('lists the directory by scroll steps; typing narrows it and the close button restores it', async ({ page }) => {
+test('lists the directory by scroll steps; typing narrows it and the close button restores it', async ({
+  page,
+}) => {
   await page.route('**/REST/data/mdb/channels.json', servir(directorio));
   await page.clock.install();
   await page.goto('/categorias');
@@ -55,7 +58,9 @@ test('lists the directory by scroll steps; typing narrows it and the close butto
   await expect(page).toHaveURL(/\/store\/3\/102$/);
 });
 
-test('catfiltro/:id starts on its category, and the search still covers every program', async ({ page }) => {
+test('catfiltro/:id starts on its category, and the search still covers every program', async ({
+  page,
+}) => {
   await page.route('**/REST/data/mdb/channels.json', servir(directorio));
   await page.clock.install();
   await page.goto('/catfiltro/02');
@@ -67,9 +72,16 @@ test('catfiltro/:id starts on its category, and the search still covers every pr
   await expect(filas).toHaveCount(9);
 });
 
-test('a name carrying a script or an onerror handler is shown as text and runs nothing', async ({ page }) => {
+test('a name carrying a script or an onerror handler is shown as text and runs nothing', async ({
+  page,
+}) => {
   const dir = [
-    { id: 1, id_plataforma: 10, name: 'Malo <img src="x-busqueda.png" onerror="window.__atacado = 1"><script>window.__atacado = 2</script>', imageCH: '' },
+    {
+      id: 1,
+      id_plataforma: 10,
+      name: 'Malo <img src="x-busqueda.png" onerror="window.__atacado = 1"><script>window.__atacado = 2</script>',
+      imageCH: '',
+    },
     { id: 2, id_plataforma: 20, name: '<svg onload="window.__atacado = 3"></svg>Bueno' },
   ];
   await page.route('**/REST/data/mdb/channels.json', servir(dir));
@@ -80,10 +92,14 @@ test('a name carrying a script or an onerror handler is shown as text and runs n
   const foto = page.locator('img[src="x-busqueda.png"]');
   await expect.poll(() => foto.evaluate((i) => (i as HTMLImageElement).complete)).toBe(true);
   expect(await foto.getAttribute('onerror')).toBeNull();
-  expect(await page.evaluate(() => (window as unknown as { __atacado?: number }).__atacado)).toBeUndefined();
+  expect(
+    await page.evaluate(() => (window as unknown as { __atacado?: number }).__atacado),
+  ).toBeUndefined();
 
   await page.clock.fastForward(2500);
   await pantalla(page).locator('ion-searchbar input').pressSequentially('script');
   await expect(filas).toHaveText(['Malo']); // the search runs on the stored text, markup included
-  expect(await page.evaluate(() => (window as unknown as { __atacado?: number }).__atacado)).toBeUndefined();
+  expect(
+    await page.evaluate(() => (window as unknown as { __atacado?: number }).__atacado),
+  ).toBeUndefined();
 });

@@ -7,14 +7,21 @@ const VIVO = `${BASE}/alivepkgr3/ngrp:cepro_all/playlist.m3u8`;
 const vivo = (page: Page) => arriba(page, 'app-envivo');
 
 test.describe('live screen', () => {
-  test('"EN VIVO" plays the live stream under its notice; "Capítulos" leads to the categories', async ({ page }) => {
+  test('"EN VIVO" plays the live stream under its notice; "Capítulos" leads to the categories', async ({
+    page,
+  }) => {
     await page.goto('/stored/111/1110/11101');
     await arriba(page, 'app-stored').locator('app-en-vivo ion-button').click();
     await expect(page).toHaveURL(/\/envivo$/);
 
     const v = vivo(page).locator('visor-video');
     await avanza(v);
-    expect(await estado(v)).toMatchObject({ fuente: VIVO, tipo: 'application/x-mpegURL', poster: '', tecnica: 'Html5' });
+    expect(await estado(v)).toMatchObject({
+      fuente: VIVO,
+      tipo: 'application/x-mpegURL',
+      poster: '',
+      tecnica: 'Html5',
+    });
 
     const p = vivo(page);
     await expect(p.locator('h1.titulo')).toHaveText('En vivo');
@@ -23,7 +30,10 @@ test.describe('live screen', () => {
         'Si deseas saber a detalle los horarios y programas que se transmiten por internet consúltalos en la sección de "HORARIOS".',
     );
     await expect(p.locator('galeria-episodio swiper-slide')).toHaveCount(0);
-    await expect(p.locator('ion-header img.telvar-logo')).toHaveAttribute('src', '/assets/LogoTelvar_Pequeno.png');
+    await expect(p.locator('ion-header img.telvar-logo')).toHaveAttribute(
+      'src',
+      '/assets/LogoTelvar_Pequeno.png',
+    );
     await expect(p.locator('app-en-vivo')).toHaveCount(0);
     // The page head still names the episode shown before: the bare path sets nothing.
     await expect(page).toHaveTitle('Mineral de Pozos');
@@ -46,17 +56,28 @@ test.describe('live screen', () => {
     await expect(page.locator('app-envivo')).toHaveCount(0);
     const tras = pedidos.length;
     // No player is left with the stream, and no segment is asked for any more.
-    expect(await page.evaluate((src) => [...document.querySelectorAll('video')].filter((v) => v.currentSrc.includes(src)).length, '/alivepkgr3/')).toBe(0);
+    expect(
+      await page.evaluate(
+        (src) =>
+          [...document.querySelectorAll('video')].filter((v) => v.currentSrc.includes(src)).length,
+        '/alivepkgr3/',
+      ),
+    ).toBe(0);
     await page.waitForTimeout(4500);
     expect(pedidos.length).toBe(tras);
   });
 
-  test('the long path adds the episode gallery and page head; the live stream plays regardless', async ({ page }) => {
+  test('the long path adds the episode gallery and page head; the live stream plays regardless', async ({
+    page,
+  }) => {
     await page.goto('/envivo/111/1110/11101');
     const p = vivo(page);
     await expect(p.locator('galeria-episodio swiper-slide')).toHaveCount(3);
     await expect(page).toHaveTitle('Mineral de Pozos');
-    await expect(page.locator('meta[name="og:image"]')).toHaveAttribute('content', `${BASE}/uploads/images/pueblos-magicos-c1.jpg`);
+    await expect(page.locator('meta[name="og:image"]')).toHaveAttribute(
+      'content',
+      `${BASE}/uploads/images/pueblos-magicos-c1.jpg`,
+    );
     const v = p.locator('visor-video');
     await avanza(v, 0.5);
     expect((await estado(v)).fuente).toBe(VIVO);

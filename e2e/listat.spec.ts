@@ -7,9 +7,13 @@ test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 
 /** The start screen while it is the visible page of the stack. */
 const pantalla = (page: Page) => page.locator('app-listat.ion-page:not(.ion-page-hidden)');
-const seccion = (p: Locator, titulo: string) => p.locator('section', { has: p.page().getByRole('heading', { name: titulo, exact: true }) });
+const seccion = (p: Locator, titulo: string) =>
+  p.locator('section', { has: p.page().getByRole('heading', { name: titulo, exact: true }) });
 
-type Doc = { carouseles: Record<string, { name?: string }[] | undefined>; configuracion_textos?: { categoria: string; texto: string }[] };
+type Doc = {
+  carouseles: Record<string, { name?: string }[] | undefined>;
+  configuracion_textos?: { categoria: string; texto: string }[];
+};
 
 /** Serves the sample configuration, changed by the test. */
 async function servirConfiguracion(page: Page, cambiar: (doc: Doc) => void): Promise<void> {
@@ -24,7 +28,8 @@ async function servirConfiguracion(page: Page, cambiar: (doc: Doc) => void): Pro
 /** State of a carousel as Swiper and the transition left it. */
 function estado(carrusel: Locator) {
   return carrusel.evaluate((el) => {
-    const s = (el as HTMLElement & { swiper: { activeIndex: number; wrapperEl: HTMLElement } }).swiper;
+    const s = (el as HTMLElement & { swiper: { activeIndex: number; wrapperEl: HTMLElement } })
+      .swiper;
     const slides = [...el.querySelectorAll<HTMLElement>(':scope > swiper-slide')];
     return {
       activo: s.activeIndex,
@@ -39,11 +44,19 @@ function estado(carrusel: Locator) {
 const giro = (t: string) => Number(/rotateY\((-?[\d.e-]+)deg\)/.exec(t)?.[1]);
 
 test.describe('start screen', () => {
-  test('every carousel in its place with headings, texts and pictures; entries open their program', async ({ page }) => {
+  test('every carousel in its place with headings, texts and pictures; entries open their program', async ({
+    page,
+  }) => {
     await page.goto('/listat');
     const p = pantalla(page);
 
-    await expect(p.locator('h2')).toHaveText(['TELVAR +', 'CONTENIDOS DIGITALES', 'Estrenos', 'TELVAR RECOMIENDA', 'SERIES FAVORITAS']);
+    await expect(p.locator('h2')).toHaveText([
+      'TELVAR +',
+      'CONTENIDOS DIGITALES',
+      'Estrenos',
+      'TELVAR RECOMIENDA',
+      'SERIES FAVORITAS',
+    ]);
     // Formatted text: the markup takes effect; the first block of a category wins.
     await expect(seccion(p, 'TELVAR +').locator('.texto b')).toHaveText('cuando quieras');
     await expect(seccion(p, 'TELVAR +').locator('.texto')).not.toContainText('Texto anterior');
@@ -51,7 +64,11 @@ test.describe('start screen', () => {
 
     const carruseles = p.locator('swiper-container');
     await expect(carruseles).toHaveCount(6);
-    expect(await carruseles.evaluateAll((cs) => cs.map((c) => [c.classList[0], c.querySelectorAll('swiper-slide').length]))).toEqual([
+    expect(
+      await carruseles.evaluateAll((cs) =>
+        cs.map((c) => [c.classList[0], c.querySelectorAll('swiper-slide').length]),
+      ),
+    ).toEqual([
       ['carrusel-principal', 6],
       ['carrusel-fila', 6],
       ['carrusel-fila', 5],
@@ -69,15 +86,29 @@ test.describe('start screen', () => {
 
     // Pictures from the carousel folder of the channel server, wide ones in the main carousel.
     const principal = p.locator('.carrusel-principal img');
-    await expect(principal.first()).toHaveAttribute('src', /\/REST\/data\/images\/la-hacienda-hw\.jpg$/);
-    await expect(seccion(p, 'Estrenos').locator('img').first()).toHaveAttribute('src', /\/REST\/data\/images\/barrio-bravo-poster\.jpg$/);
-    await expect.poll(() => principal.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth === 960))).toBe(true);
+    await expect(principal.first()).toHaveAttribute(
+      'src',
+      /\/REST\/data\/images\/la-hacienda-hw\.jpg$/,
+    );
+    await expect(seccion(p, 'Estrenos').locator('img').first()).toHaveAttribute(
+      'src',
+      /\/REST\/data\/images\/barrio-bravo-poster\.jpg$/,
+    );
+    await expect
+      .poll(() =>
+        principal.evaluateAll((imgs) =>
+          imgs.every((i) => (i as HTMLImageElement).naturalWidth === 960),
+        ),
+      )
+      .toBe(true);
 
     await expect(p.locator('ion-header img.telvar-logo')).toBeVisible();
     await expect(p.getByAltText('Cargando')).toHaveCount(0);
 
     // The recommendation heading sits on its background picture, which the app ships.
-    const fondo = await p.locator('.recomienda-texto').evaluate((el) => getComputedStyle(el).backgroundImage);
+    const fondo = await p
+      .locator('.recomienda-texto')
+      .evaluate((el) => getComputedStyle(el).backgroundImage);
     expect(fondo).toMatch(/\/assets\/telvar-recomienda\.png"?\)$/);
     const foto = await page.request.get('/assets/telvar-recomienda.png');
     expect([foto.status(), foto.headers()['content-type']]).toEqual([200, 'image/png']);
@@ -95,7 +126,9 @@ test.describe('start screen', () => {
     await expect(page).toHaveURL(/\/store\/56\/560$/);
   });
 
-  test('the arrows are hidden up to 650 px and move the main carousel on wider screens', async ({ page }) => {
+  test('the arrows are hidden up to 650 px and move the main carousel on wider screens', async ({
+    page,
+  }) => {
     await page.goto('/listat');
     const p = pantalla(page);
     const principal = p.locator('swiper-container.carrusel-principal');
@@ -103,7 +136,12 @@ test.describe('start screen', () => {
     const anterior = p.getByRole('button', { name: 'Anterior' });
     await expect(principal.locator('swiper-slide')).toHaveCount(6);
 
-    for (const [ancho, visibles] of [[390, false], [650, false], [651, true], [1024, true]] as const) {
+    for (const [ancho, visibles] of [
+      [390, false],
+      [650, false],
+      [651, true],
+      [1024, true],
+    ] as const) {
       await page.setViewportSize({ width: ancho, height: 768 });
       await expect(siguiente).toBeVisible({ visible: visibles });
       await expect(anterior).toBeVisible({ visible: visibles });
@@ -124,16 +162,26 @@ test.describe('start screen', () => {
       const slides = [...el.querySelectorAll<HTMLElement>(':scope > swiper-slide')];
       const vistas = slides.map(() => [] as string[]);
       (window as unknown as { __duraciones: string[][] }).__duraciones = vistas;
-      new MutationObserver(() => slides.forEach((x, i) => vistas[i].push(x.style.transitionDuration))).observe(el, {
+      new MutationObserver(() =>
+        slides.forEach((x, i) => vistas[i].push(x.style.transitionDuration)),
+      ).observe(el, {
         subtree: true,
         attributeFilter: ['style'],
       });
     });
     await siguiente.click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __duraciones: string[][] }).__duraciones.every((v) => v.includes('300ms'))))
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { __duraciones: string[][] }).__duraciones.every((v) =>
+            v.includes('300ms'),
+          ),
+        ),
+      )
       .toBe(true);
-    await expect.poll(async () => (await estado(principal)).z).toEqual(['-1', '0', '1', '0', '-1', '-2']);
+    await expect
+      .poll(async () => (await estado(principal)).z)
+      .toEqual(['-1', '0', '1', '0', '-1', '-2']);
     expect((await estado(principal)).activo).toBe(1);
 
     await anterior.click();
@@ -141,19 +189,26 @@ test.describe('start screen', () => {
     expect((await estado(principal)).z[1]).toBe('1');
   });
 
-  test('the recommendation cube advances by itself and its face opens the program', async ({ page }) => {
+  test('the recommendation cube advances by itself and its face opens the program', async ({
+    page,
+  }) => {
     await page.clock.install();
     await page.goto('/listat');
     const cubo = pantalla(page).locator('swiper-container.carrusel-cubo');
     await expect(cubo.locator('swiper-slide')).toHaveCount(5);
-    expect(await estado(cubo)).toMatchObject({ activo: 0, tira: 'translate3d(0px, 0px, 0px) rotateY(0deg)' });
+    expect(await estado(cubo)).toMatchObject({
+      activo: 0,
+      tira: 'translate3d(0px, 0px, 0px) rotateY(0deg)',
+    });
 
     await page.clock.runFor(3600);
     await expect.poll(async () => (await estado(cubo)).activo).toBe(1);
     const e = await estado(cubo);
     expect(e.tira).toBe('translate3d(0px, 0px, 0px) rotateY(-90deg)');
     expect(e.transform[1]).toBe('rotateY(90deg) translate3d(0px, 0px, 0px)');
-    expect(e.transform[2]).toMatch(/^rotateY\(180deg\) translate3d\(\d+(\.\d+)?px, 0px, \d+(\.\d+)?px\)$/);
+    expect(e.transform[2]).toMatch(
+      /^rotateY\(180deg\) translate3d\(\d+(\.\d+)?px, 0px, \d+(\.\d+)?px\)$/,
+    );
     const puntos = cubo.locator('.swiper-pagination-bullet');
     await expect(puntos).toHaveCount(5);
     await expect(puntos.nth(1)).toHaveClass(/swiper-pagination-bullet-active/);
@@ -162,7 +217,9 @@ test.describe('start screen', () => {
     await expect(page).toHaveURL(/\/store\/101\/1010$/);
   });
 
-  test('a slow configuration: three loads, the loading picture, then the carousels when it arrives', async ({ page }) => {
+  test('a slow configuration: three loads, the loading picture, then the carousels when it arrives', async ({
+    page,
+  }) => {
     let pedidos = 0;
     let soltar!: () => void;
     const respuesta = new Promise<void>((r) => (soltar = r));
@@ -180,7 +237,9 @@ test.describe('start screen', () => {
     const cargando = p.getByAltText('Cargando');
     await expect(cargando).toBeVisible();
     await expect(cargando).toHaveAttribute('src', '/assets/telvar_plus.gif');
-    await expect.poll(() => cargando.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => cargando.evaluate((i) => (i as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
     // One delayed load, and no more however long the answer takes.
     await page.clock.runFor(2500);
     await expect.poll(() => pedidos).toBe(3);
@@ -252,8 +311,11 @@ test.describe('start screen', () => {
     });
   }
 
-  test('a <script> or onerror payload in a text block or a caption runs nothing', async ({ page }) => {
-    const ataque = (n: number) => `<img src="x" onerror="window.__ataque=${n}"><script>window.__ataque=${n + 1}</script>`;
+  test('a <script> or onerror payload in a text block or a caption runs nothing', async ({
+    page,
+  }) => {
+    const ataque = (n: number) =>
+      `<img src="x" onerror="window.__ataque=${n}"><script>window.__ataque=${n + 1}</script>`;
     await servirConfiguracion(page, (d) => {
       d.configuracion_textos![0].texto = `${ataque(1)}<b>Texto seguro</b>`;
       d.carouseles['plustelvarplus']![0].name = `${ataque(3)}Barrio <i>Bravo</i>`;
@@ -268,7 +330,9 @@ test.describe('start screen', () => {
     await expect(seccion(p, 'TELVAR +').locator('.texto b')).toHaveText('Texto seguro');
     await expect(seccion(p, 'Estrenos').locator('figcaption i').first()).toHaveText('Bravo');
     await page.waitForLoadState('networkidle');
-    expect(await page.evaluate(() => (window as unknown as { __ataque?: number }).__ataque)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __ataque?: number }).__ataque),
+    ).toBeUndefined();
     await expect(p.locator('script, [onerror]')).toHaveCount(0);
     expect(dialogos).toEqual([]);
   });

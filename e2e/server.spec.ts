@@ -29,17 +29,31 @@ interface Answer {
 }
 
 /** One request with the path sent exactly as written (fetch would normalise `..` away). */
-function raw(port: number, method: string, rawPath: string, headers: Record<string, string> = {}, body?: Buffer | string): Promise<Answer> {
+function raw(
+  port: number,
+  method: string,
+  rawPath: string,
+  headers: Record<string, string> = {},
+  body?: Buffer | string,
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port, method, path: rawPath, headers, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const buf = Buffer.concat(chunks);
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: buf, text: buf.toString('utf8') });
-      });
-      res.on('error', reject);
-    });
+    const req = http.request(
+      { host: '127.0.0.1', port, method, path: rawPath, headers, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const buf = Buffer.concat(chunks);
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: buf,
+            text: buf.toString('utf8'),
+          });
+        });
+        res.on('error', reject);
+      },
+    );
     req.on('error', reject);
     if (body !== undefined) req.end(body);
     else req.end();
@@ -52,9 +66,15 @@ async function startChannel(): Promise<Channel> {
   const appDir = path.join(tmp, 'app');
   const dataDir = path.join(tmp, 'data'); // left for the server to create
   fs.mkdirSync(path.join(appDir, 'assets'), { recursive: true });
-  fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>Canal Telvar</title><app-root></app-root>');
+  fs.writeFileSync(
+    path.join(appDir, 'index.html'),
+    '<!doctype html><title>Canal Telvar</title><app-root></app-root>',
+  );
   fs.writeFileSync(path.join(appDir, 'ngsw.json'), '{"configVersion":1}');
-  fs.writeFileSync(path.join(appDir, 'ngsw-worker.js'), 'self.addEventListener("fetch", () => {});');
+  fs.writeFileSync(
+    path.join(appDir, 'ngsw-worker.js'),
+    'self.addEventListener("fetch", () => {});',
+  );
   fs.writeFileSync(path.join(appDir, 'manifest.webmanifest'), '{"name":"Canal Telvar"}');
   fs.writeFileSync(path.join(appDir, 'main-ABCD1234.js'), 'console.log(1);');
   // A build with its output path given on the command line writes its fonts under media/.
@@ -75,7 +95,8 @@ async function startChannel(): Promise<Channel> {
     base: `http://127.0.0.1:${port}`,
     dataDir,
     clock,
-    orders: () => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8').split('\n').filter(Boolean) : []),
+    orders: () =>
+      fs.existsSync(file) ? fs.readFileSync(file, 'utf8').split('\n').filter(Boolean) : [],
   };
 }
 
@@ -90,17 +111,74 @@ test.afterAll(async () => {
 test.describe('orders', () => {
   test.describe.configure({ mode: 'serial' });
 
-  const order = { datosu: { first_name: 'Ana', orden: 1700000000, tienda: '20190927181' }, productos: [{ title: 'Taza Telvar', pr: 150, qt: 2 }] };
-  const cases: { name: string; type: string; body: string | Buffer; status: number; stored: boolean }[] = [
-    { name: 'JSON as application/json', type: 'application/json', body: JSON.stringify(order), status: 201, stored: true },
-    { name: 'JSON as text/plain', type: 'text/plain', body: JSON.stringify(order), status: 201, stored: true },
-    { name: 'JSON as a form (what the cart sends)', type: 'application/x-www-form-urlencoded', body: JSON.stringify(order), status: 201, stored: true },
-    { name: 'not JSON', type: 'application/json', body: 'datosu=Ana&productos=1', status: 400, stored: false },
-    { name: 'truncated JSON', type: 'text/plain', body: JSON.stringify(order).slice(0, 30), status: 400, stored: false },
-    { name: 'a JSON list, not an order', type: 'application/json', body: '[1,2]', status: 400, stored: false },
+  const order = {
+    datosu: { first_name: 'Ana', orden: 1700000000, tienda: '20190927181' },
+    productos: [{ title: 'Taza Telvar', pr: 150, qt: 2 }],
+  };
+  const cases: {
+    name: string;
+    type: string;
+    body: string | Buffer;
+    status: number;
+    stored: boolean;
+  }[] = [
+    {
+      name: 'JSON as application/json',
+      type: 'application/json',
+      body: JSON.stringify(order),
+      status: 201,
+      stored: true,
+    },
+    {
+      name: 'JSON as text/plain',
+      type: 'text/plain',
+      body: JSON.stringify(order),
+      status: 201,
+      stored: true,
+    },
+    {
+      name: 'JSON as a form (what the cart sends)',
+      type: 'application/x-www-form-urlencoded',
+      body: JSON.stringify(order),
+      status: 201,
+      stored: true,
+    },
+    {
+      name: 'not JSON',
+      type: 'application/json',
+      body: 'datosu=Ana&productos=1',
+      status: 400,
+      stored: false,
+    },
+    {
+      name: 'truncated JSON',
+      type: 'text/plain',
+      body: JSON.stringify(order).slice(0, 30),
+      status: 400,
+      stored: false,
+    },
+    {
+      name: 'a JSON list, not an order',
+      type: 'application/json',
+      body: '[1,2]',
+      status: 400,
+      stored: false,
+    },
     { name: 'empty body', type: 'application/json', body: '', status: 400, stored: false },
-    { name: 'just over 1 MB', type: 'application/json', body: JSON.stringify({ x: 'a'.repeat(1024 * 1024) }), status: 400, stored: false },
-    { name: 'just under 1 MB', type: 'application/json', body: JSON.stringify({ x: 'a'.repeat(1024 * 1024 - 16) }), status: 201, stored: true },
+    {
+      name: 'just over 1 MB',
+      type: 'application/json',
+      body: JSON.stringify({ x: 'a'.repeat(1024 * 1024) }),
+      status: 400,
+      stored: false,
+    },
+    {
+      name: 'just under 1 MB',
+      type: 'application/json',
+      body: JSON.stringify({ x: 'a'.repeat(1024 * 1024 - 16) }),
+      status: 201,
+      stored: true,
+    },
   ];
 
   for (const c of cases) {
@@ -128,10 +206,23 @@ test.describe('orders', () => {
   test('a body announced as larger than 1 MB is refused without being read', async () => {
     const before = ch.orders();
     const res = await new Promise<number>((resolve, reject) => {
-      const req = http.request({ host: '127.0.0.1', port: ch.port, method: 'POST', path: '/ordenes', agent: false, headers: { 'Content-Type': 'application/json', 'Content-Length': String(50 * 1024 * 1024) } }, (r) => {
-        r.resume();
-        resolve(r.statusCode ?? 0);
-      });
+      const req = http.request(
+        {
+          host: '127.0.0.1',
+          port: ch.port,
+          method: 'POST',
+          path: '/ordenes',
+          agent: false,
+          headers: {
+            'Content-Type': 'application/json',
+            'Content-Length': String(50 * 1024 * 1024),
+          },
+        },
+        (r) => {
+          r.resume();
+          resolve(r.statusCode ?? 0);
+        },
+      );
       req.on('error', reject);
       req.write('{"x":"'); // and never the rest
     });
@@ -141,8 +232,12 @@ test.describe('orders', () => {
 
   test('concurrent orders are each stored as one whole line', async () => {
     const before = ch.orders().length;
-    const bodies = Array.from({ length: 40 }, (_, i) => JSON.stringify({ n: i, pad: String(i % 10).repeat(60_000) }));
-    const answers = await Promise.all(bodies.map((b) => raw(ch.port, 'POST', '/ordenes', { 'Content-Type': 'text/plain' }, b)));
+    const bodies = Array.from({ length: 40 }, (_, i) =>
+      JSON.stringify({ n: i, pad: String(i % 10).repeat(60_000) }),
+    );
+    const answers = await Promise.all(
+      bodies.map((b) => raw(ch.port, 'POST', '/ordenes', { 'Content-Type': 'text/plain' }, b)),
+    );
     expect(answers.map((a) => a.status)).toEqual(bodies.map(() => 201));
     const lines = ch.orders().slice(before);
     expect(lines).toHaveLength(40);
@@ -150,7 +245,9 @@ test.describe('orders', () => {
     expect(stored.map((s) => s.pedido.n).sort((a, b) => a - b)).toEqual(bodies.map((_, i) => i));
     for (const s of stored) expect(s.pedido.pad).toBe(String(s.pedido.n % 10).repeat(60_000));
     expect(new Set(stored.map((s) => s.id)).size).toBe(40);
-    expect(new Set(answers.map((a) => JSON.parse(a.text).id))).toEqual(new Set(stored.map((s) => s.id)));
+    expect(new Set(answers.map((a) => JSON.parse(a.text).id))).toEqual(
+      new Set(stored.map((s) => s.id)),
+    );
   });
 
   test('a line torn by a crash does not swallow the next order', async () => {
@@ -161,7 +258,13 @@ test.describe('orders', () => {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     try {
       const port = (server.address() as AddressInfo).port;
-      const res = await raw(port, 'POST', '/ordenes', { 'Content-Type': 'application/json' }, '{"after":"crash"}');
+      const res = await raw(
+        port,
+        'POST',
+        '/ordenes',
+        { 'Content-Type': 'application/json' },
+        '{"after":"crash"}',
+      );
       expect(res.status).toBe(201);
       const lines = ch.orders();
       expect(lines[lines.length - 2]).toBe('{"id":"torn","pedido":{"da');
@@ -172,11 +275,17 @@ test.describe('orders', () => {
   });
 
   test('other methods: preflight allowed, the rest 405', async () => {
-    const pre = await raw(ch.port, 'OPTIONS', '/ordenes', { Origin: 'https://localhost', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' });
+    const pre = await raw(ch.port, 'OPTIONS', '/ordenes', {
+      Origin: 'https://localhost',
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'content-type',
+    });
     expect(pre.status).toBe(204);
     expect(pre.headers['access-control-allow-origin']).toBe('*');
     expect(pre.headers['access-control-allow-methods']).toContain('POST');
-    expect(String(pre.headers['access-control-allow-headers']).toLowerCase()).toContain('content-type');
+    expect(String(pre.headers['access-control-allow-headers']).toLowerCase()).toContain(
+      'content-type',
+    );
     for (const m of ['GET', 'PUT', 'DELETE']) {
       const res = await raw(ch.port, m, '/ordenes');
       expect(res.status, m).toBe(405);
@@ -238,7 +347,14 @@ test.describe('paths', () => {
       expect(res.text, p).toContain('<app-root>');
     }
     // Catalogue and media addresses never fall back to the app.
-    for (const p of ['/missing.js', '/assets/nope.png', '/REST/data/mdb/episodios/99999.json', '/REST/data/mdb/episodios', '/media/nada', '/uploads/images/x']) {
+    for (const p of [
+      '/missing.js',
+      '/assets/nope.png',
+      '/REST/data/mdb/episodios/99999.json',
+      '/REST/data/mdb/episodios',
+      '/media/nada',
+      '/uploads/images/x',
+    ]) {
       const res = await raw(ch.port, 'GET', p);
       expect(res.status, p).toBe(404);
       expect(res.text, p).not.toContain('<app-root>');
@@ -307,7 +423,7 @@ test.describe('files', () => {
     expect(head.body.length).toBe(0);
   });
 
-  test('the sample catalogue names only files that exist, at this server\'s address', async () => {
+  test("the sample catalogue names only files that exist, at this server's address", async () => {
     const get = async (p: string) => {
       const res = await raw(ch.port, 'GET', p);
       expect(res.status, p).toBe(200);
@@ -321,14 +437,23 @@ test.describe('files', () => {
     for (const list of Object.values(config.carouseles) as Record<string, any>[][]) {
       for (const e of list) {
         files.add(`/REST/data/images/${e.imagenhw ?? e.imageC}`);
-        expect(dir.some((p) => String(p.id) === String(e.id_programa) && String(p.id_plataforma) === String(e.id_vod)), JSON.stringify(e)).toBe(true);
+        expect(
+          dir.some(
+            (p) =>
+              String(p.id) === String(e.id_programa) &&
+              String(p.id_plataforma) === String(e.id_vod),
+          ),
+          JSON.stringify(e),
+        ).toBe(true);
       }
     }
     expect(dir.length).toBeGreaterThanOrEqual(16);
     for (const p of dir) {
       if (p.imageCH) files.add(`/REST/data/miniaturas/${p.imageCH}`);
       files.add(`/uploads/images/${p.src}`);
-      const episodes: Record<string, any>[] = await get(`/REST/data/mdb/episodios/${p.id_plataforma}.json`);
+      const episodes: Record<string, any>[] = await get(
+        `/REST/data/mdb/episodios/${p.id_plataforma}.json`,
+      );
       expect(episodes.length, p.name).toBeGreaterThan(0);
       for (const e of episodes) {
         files.add(`/REST/data/miniaturas/${e.imageCH}`);
@@ -348,14 +473,20 @@ test.describe('files', () => {
       const res = await raw(ch.port, 'HEAD', f);
       expect(res.status, f).toBe(200);
     }
-    expect(addresses).toEqual(new Set(['/media/hls/master.m3u8', '/media/sample.mp4', '/media/short.mp4']));
+    expect(addresses).toEqual(
+      new Set(['/media/hls/master.m3u8', '/media/sample.mp4', '/media/short.mp4']),
+    );
   });
 });
 
 test.describe('live stream', () => {
   test.describe.configure({ mode: 'serial' });
 
-  interface Seg { seq: number; uri: string; dsn: number }
+  interface Seg {
+    seq: number;
+    uri: string;
+    dsn: number;
+  }
   function parse(text: string) {
     expect(text.startsWith('#EXTM3U')).toBe(true);
     expect(text).not.toContain('#EXT-X-ENDLIST');
@@ -366,14 +497,19 @@ test.describe('live stream', () => {
     const segs: Seg[] = [];
     for (const line of text.split('\n')) {
       if (line === '#EXT-X-DISCONTINUITY') dsn++;
-      else if (line && !line.startsWith('#')) segs.push({ seq: seq0 + segs.length, uri: line, dsn });
-      else if (line.startsWith('#EXTINF:')) expect(Math.round(parseFloat(line.slice(8)))).toBeLessThanOrEqual(target);
+      else if (line && !line.startsWith('#'))
+        segs.push({ seq: seq0 + segs.length, uri: line, dsn });
+      else if (line.startsWith('#EXTINF:'))
+        expect(Math.round(parseFloat(line.slice(8)))).toBeLessThanOrEqual(target);
     }
     return { seq0, segs };
   }
 
   test('the window slides with the clock, wraps the loop with consistent discontinuities', async () => {
-    const loop = fs.readFileSync(path.join(REPO, 'demo/live/loop.m3u8'), 'utf8').split('\n').filter((l) => l.endsWith('.ts'));
+    const loop = fs
+      .readFileSync(path.join(REPO, 'demo/live/loop.m3u8'), 'utf8')
+      .split('\n')
+      .filter((l) => l.endsWith('.ts'));
     expect(loop.length).toBeGreaterThanOrEqual(6);
     const start = ch.clock.ms;
     const seen = new Map<number, Seg>();
@@ -398,7 +534,7 @@ test.describe('live stream', () => {
       // 2 s segments: 40 s of clock move the window by 20.
       const seqs = [...seen.keys()].sort((a, b) => a - b);
       expect(seqs[seqs.length - 1] - seqs[0] + 1).toBe(seqs.length);
-      expect(seqs.length).toBeGreaterThanOrEqual(loop.length * 2 * 2.5 / 2);
+      expect(seqs.length).toBeGreaterThanOrEqual((loop.length * 2 * 2.5) / 2);
       for (let i = 1; i < seqs.length; i++) {
         const a = seen.get(seqs[i - 1])!;
         const b = seen.get(seqs[i])!;
@@ -440,7 +576,9 @@ test.describe('playback in Chromium', () => {
         document.body.append(v);
         await v.play();
       }, `${ch.base}${src}`);
-      await page.waitForFunction(() => document.querySelector('video')!.currentTime > 1, null, { timeout: 15_000 });
+      await page.waitForFunction(() => document.querySelector('video')!.currentTime > 1, null, {
+        timeout: 15_000,
+      });
       const advanced = await page.evaluate(() => {
         const v = document.querySelector('video')!;
         return { w: v.videoWidth, error: v.error?.code ?? null };

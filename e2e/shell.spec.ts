@@ -7,12 +7,16 @@ function pantalla(page: Page, tag: string) {
   return page.locator(`ion-router-outlet > ${tag}.ion-page:not(.ion-page-hidden)`);
 }
 
-const menuAbierto = (page: Page) => page.locator('ion-menu').evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
+const menuAbierto = (page: Page) =>
+  page
+    .locator('ion-menu')
+    .evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
 
 /** Width and height from a PNG's IHDR chunk; throws when the bytes are no PNG. */
 function medidasPng(buf: Buffer): [number, number] {
   const firma = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  if (!buf.subarray(0, 8).equals(firma) || buf.toString('latin1', 12, 16) !== 'IHDR') throw new Error('no es PNG');
+  if (!buf.subarray(0, 8).equals(firma) || buf.toString('latin1', 12, 16) !== 'IHDR')
+    throw new Error('no es PNG');
   return [buf.readUInt32BE(16), buf.readUInt32BE(20)];
 }
 
@@ -27,7 +31,10 @@ test.describe('page shell', () => {
     await expect(inicio.getByRole('button', { name: 'Menú' })).toBeVisible();
     await expect(inicio.locator('ion-back-button')).toBeHidden(); // first screen of the stack
     await expect(inicio.locator('ion-tab-button')).toHaveText(['Inicio', 'Categorías', 'Buscar']);
-    await expect(inicio.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
+    await expect(inicio.getByRole('tab', { name: 'Inicio' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
 
     await page.goto('/listat');
     await expect(pantalla(page, 'app-listat')).toBeVisible();
@@ -37,7 +44,8 @@ test.describe('page shell', () => {
     await page.goto('/');
     await expect(pantalla(page, 'app-listat')).toBeVisible();
     const shell = await page.evaluate(() => {
-      const meta = (name: string) => document.querySelector(`meta[name="${name}"]`)?.getAttribute('content');
+      const meta = (name: string) =>
+        document.querySelector(`meta[name="${name}"]`)?.getAttribute('content');
       const link = (rel: string) => document.querySelector(`link[rel="${rel}"]`);
       return {
         lang: document.documentElement.lang,
@@ -61,7 +69,8 @@ test.describe('page shell', () => {
       castApi: 'true',
       base: '/',
       description: 'Plataforma de tiendas en línea',
-      viewport: 'viewport-fit=cover, width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no',
+      viewport:
+        'viewport-fit=cover, width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no',
       formatDetection: 'telephone=no',
       tapHighlight: 'no',
       webApp: 'yes',
@@ -75,7 +84,9 @@ test.describe('page shell', () => {
     const html = await (await request.get('/')).text();
     const cuerpo = await page.evaluate((text) => {
       const doc = new DOMParser().parseFromString(text, 'text/html');
-      return [...doc.body.children].filter((e) => e.tagName !== 'SCRIPT' && e.tagName !== 'LINK').map((e) => e.tagName.toLowerCase());
+      return [...doc.body.children]
+        .filter((e) => e.tagName !== 'SCRIPT' && e.tagName !== 'LINK')
+        .map((e) => e.tagName.toLowerCase());
     }, html);
     expect(cuerpo).toEqual(['app-root']);
 
@@ -98,7 +109,11 @@ test.describe('page shell', () => {
       display: 'standalone',
       scope: '/',
       start_url: '/',
-      icons: tallas.map((n) => ({ src: `assets/icons/icon-${n}x${n}.png`, sizes: `${n}x${n}`, type: 'image/png' })),
+      icons: tallas.map((n) => ({
+        src: `assets/icons/icon-${n}x${n}.png`,
+        sizes: `${n}x${n}`,
+        type: 'image/png',
+      })),
     });
     for (const n of tallas) {
       const icono = await request.get(`/assets/icons/icon-${n}x${n}.png`);
@@ -110,7 +125,9 @@ test.describe('page shell', () => {
 });
 
 test.describe('side menu and legal screens', () => {
-  test('the menu opens both legal screens, closes itself, and "Inicio" goes back', async ({ page }) => {
+  test('the menu opens both legal screens, closes itself, and "Inicio" goes back', async ({
+    page,
+  }) => {
     await page.goto('/');
     const inicio = pantalla(page, 'app-listat');
     await expect(inicio).toBeVisible();
@@ -120,7 +137,10 @@ test.describe('side menu and legal screens', () => {
     const menu = page.locator('ion-menu');
     await expect.poll(() => menuAbierto(page)).toBe(true);
     await expect(menu.locator('ion-toolbar')).toHaveText('Menú');
-    await expect(menu.locator('ion-item')).toHaveText(['Políticas de privacidad', 'Condiciones de uso']);
+    await expect(menu.locator('ion-item')).toHaveText([
+      'Políticas de privacidad',
+      'Condiciones de uso',
+    ]);
 
     await menu.getByText('Condiciones de uso').click();
     await expect(page).toHaveURL(/\/condiciones$/);
@@ -129,8 +149,14 @@ test.describe('side menu and legal screens', () => {
     await expect.poll(() => menuAbierto(page)).toBe(false);
     const parrafos = terminos.locator('.texto-legal > p');
     await expect(parrafos).toHaveCount(4);
-    for (const [i, clausula] of ['1. Derechos de Propiedad. ', '2. Licencia Limitada. ', '3. Uso Prohibido. '].entries()) {
-      expect(await parrafos.nth(i + 1).textContent()).toMatch(new RegExp(`^\\s*${clausula.replace(/\./g, '\\.')}\\S`));
+    for (const [i, clausula] of [
+      '1. Derechos de Propiedad. ',
+      '2. Licencia Limitada. ',
+      '3. Uso Prohibido. ',
+    ].entries()) {
+      expect(await parrafos.nth(i + 1).textContent()).toMatch(
+        new RegExp(`^\\s*${clausula.replace(/\./g, '\\.')}\\S`),
+      );
     }
     // Legal chrome: menu button and logo, no back button, no "EN VIVO"; dark two-tab footer.
     await expect(terminos.locator('ion-toolbar')).toHaveClass(/ion-color-tertiary/);
@@ -146,14 +172,40 @@ test.describe('side menu and legal screens', () => {
     await menu.getByText('Políticas de privacidad').click();
     await expect(page).toHaveURL(/\/politicas$/);
     const privacidad = pantalla(page, 'app-politicas');
-    await expect(privacidad.getByRole('heading', { level: 2 })).toHaveText('Políticas de Privacidad');
+    await expect(privacidad.getByRole('heading', { level: 2 })).toHaveText(
+      'Políticas de Privacidad',
+    );
     await expect.poll(() => menuAbierto(page)).toBe(false);
     // Five paragraphs, a list of four, the article with its cases I–V (eight), a list of one.
-    const bloques = await privacidad.locator('.texto-legal > :not(h2)').evaluateAll((els) =>
-      els.map((e) => (e.tagName === 'UL' ? `ul${e.querySelectorAll(':scope > li').length}` : e.tagName.toLowerCase())),
-    );
-    expect(bloques).toEqual(['p', 'p', 'p', 'p', 'p', 'ul4', 'p', 'p', 'p', 'p', 'p', 'p', 'p', 'p', 'ul1']);
-    const casos = await privacidad.locator('.texto-legal > p').evaluateAll((ps) => ps.slice(7, 12).map((p) => p.textContent!.trim().split(' ')[0]));
+    const bloques = await privacidad
+      .locator('.texto-legal > :not(h2)')
+      .evaluateAll((els) =>
+        els.map((e) =>
+          e.tagName === 'UL'
+            ? `ul${e.querySelectorAll(':scope > li').length}`
+            : e.tagName.toLowerCase(),
+        ),
+      );
+    expect(bloques).toEqual([
+      'p',
+      'p',
+      'p',
+      'p',
+      'p',
+      'ul4',
+      'p',
+      'p',
+      'p',
+      'p',
+      'p',
+      'p',
+      'p',
+      'p',
+      'ul1',
+    ]);
+    const casos = await privacidad
+      .locator('.texto-legal > p')
+      .evaluateAll((ps) => ps.slice(7, 12).map((p) => p.textContent!.trim().split(' ')[0]));
     expect(casos).toEqual(['I.', 'II.', 'III.', 'IV.', 'V.']);
     await expect(privacidad.locator('.texto-legal > p').nth(5)).toContainText('117');
 
@@ -162,35 +214,60 @@ test.describe('side menu and legal screens', () => {
     await expect(pantalla(page, 'app-listat')).toBeVisible();
   });
 
-  for (const [ruta, tag] of [['/condiciones', 'app-condiciones'], ['/politicas', 'app-politicas']] as const) {
+  for (const [ruta, tag] of [
+    ['/condiciones', 'app-condiciones'],
+    ['/politicas', 'app-politicas'],
+  ] as const) {
     test(`the last line of ${ruta} scrolls clear of the footer`, async ({ page }) => {
       await page.goto(ruta);
       const screen = pantalla(page, tag);
       await expect(screen.locator('.texto-legal')).toBeVisible();
       const bloque = screen.locator('.texto-legal');
       expect(await bloque.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)');
-      expect(await bloque.evaluate((e) => [getComputedStyle(e).paddingTop, getComputedStyle(e).borderTopLeftRadius])).toEqual(['15px', '15px']);
-      expect(await screen.locator('.espaciador').evaluate((e) => e.getBoundingClientRect().height)).toBe(52);
+      expect(
+        await bloque.evaluate((e) => [
+          getComputedStyle(e).paddingTop,
+          getComputedStyle(e).borderTopLeftRadius,
+        ]),
+      ).toEqual(['15px', '15px']);
+      expect(
+        await screen.locator('.espaciador').evaluate((e) => e.getBoundingClientRect().height),
+      ).toBe(52);
 
-      await screen.locator('ion-content').evaluate((c) => (c as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-      const ultima = await bloque.locator(':scope > :last-child').evaluate((e) => e.getBoundingClientRect().bottom);
+      await screen
+        .locator('ion-content')
+        .evaluate((c) =>
+          (c as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+        );
+      const ultima = await bloque
+        .locator(':scope > :last-child')
+        .evaluate((e) => e.getBoundingClientRect().bottom);
       const pie = await screen.locator('ion-footer').evaluate((e) => e.getBoundingClientRect().top);
       expect(ultima).toBeLessThanOrEqual(pie - 52);
     });
   }
 });
 
-test('the placeholder shows the starter lines and opens the docs in a new window', async ({ page, context, baseURL }) => {
+test('the placeholder shows the starter lines and opens the docs in a new window', async ({
+  page,
+  context,
+  baseURL,
+}) => {
   const abiertos: string[] = [];
-  await context.route((url) => !url.href.startsWith(baseURL!), (route) => {
-    abiertos.push(route.request().url());
-    return route.abort();
-  });
+  await context.route(
+    (url) => !url.href.startsWith(baseURL!),
+    (route) => {
+      abiertos.push(route.request().url());
+      return route.abort();
+    },
+  );
   await page.goto('/home');
   const home = pantalla(page, 'app-home');
   await expect(home.locator('ion-toolbar')).toHaveText('Blank');
   await expect(home.locator('ion-content')).toContainText('The world is your oyster.');
-  await expect(home.locator('ion-content p')).toHaveText('If you get lost, the docs will be your guide.');
+  await expect(home.locator('ion-content p')).toHaveText(
+    'If you get lost, the docs will be your guide.',
+  );
   const docs = home.getByRole('link', { name: 'docs' });
   await expect(docs).toHaveAttribute('href', 'https://ionicframework.com/docs/');
   await expect(docs).toHaveAttribute('target', '_blank');
@@ -223,11 +300,16 @@ test.describe('route table', () => {
       await expect.poll(() => errores.slice(antes).join('\n')).toContain(`'${ruta.slice(1)}'`);
       await expect(page).toHaveURL(/\/condiciones$/);
       await expect(pantalla(page, 'app-condiciones')).toBeVisible();
-      await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+      await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(
+        1,
+      );
     }
   });
 
-  for (const [ruta, tag] of [['/envivo/1/2/3', 'app-envivo'], ['/order', 'app-order']] as const) {
+  for (const [ruta, tag] of [
+    ['/envivo/1/2/3', 'app-envivo'],
+    ['/order', 'app-order'],
+  ] as const) {
     test(`${ruta} opens ${tag}`, async ({ page }) => {
       const errores: string[] = [];
       page.on('console', (m) => {
@@ -251,7 +333,16 @@ test.describe('update worker', () => {
     await expect(pantalla(page, 'app-listat')).toBeVisible();
     await page.clock.fastForward(31_000);
     await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.active?.scriptURL ?? r?.installing?.scriptURL ?? r?.waiting?.scriptURL ?? null)))
+      .poll(() =>
+        page.evaluate(() =>
+          navigator.serviceWorker
+            .getRegistration()
+            .then(
+              (r) =>
+                r?.active?.scriptURL ?? r?.installing?.scriptURL ?? r?.waiting?.scriptURL ?? null,
+            ),
+        ),
+      )
       .toMatch(/\/ngsw-worker\.js$/);
     const worker = await request.get('/ngsw-worker.js');
     expect(worker.status()).toBe(200);
@@ -268,7 +359,9 @@ function contraste(frente: string, fondo: string): number {
   const [fr, fg, fb, fa = 1] = rgba(frente);
   const mezcla = [fr * fa + br * (1 - fa), fg * fa + bg * (1 - fa), fb * fa + bb * (1 - fa)];
   const lum = (c: number[]) =>
-    c.map((v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)).reduce((s, v, i) => s + v * [0.2126, 0.7152, 0.0722][i], 0);
+    c
+      .map((v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+      .reduce((s, v, i) => s + v * [0.2126, 0.7152, 0.0722][i], 0);
   const [a, b] = [lum(mezcla), lum([br, bg, bb])].sort((x, y) => y - x);
   return (a + 0.05) / (b + 0.05);
 }
@@ -292,41 +385,176 @@ interface Cromo {
 }
 
 const LOGO = '/assets/logo-mas.png';
-const PRINCIPAL: [string, string | null][] = [['Inicio', '/listat'], ['Categorías', '/categorias'], ['Buscar', '/catfiltro']];
-const DOS: [string, string | null][] = [['Inicio', '/listat'], ['Categorías', '/categorias']];
+const PRINCIPAL: [string, string | null][] = [
+  ['Inicio', '/listat'],
+  ['Categorías', '/categorias'],
+  ['Buscar', '/catfiltro'],
+];
+const DOS: [string, string | null][] = [
+  ['Inicio', '/listat'],
+  ['Categorías', '/categorias'],
+];
 
 const CROMOS: Cromo[] = [
-  { ruta: '/listat', tag: 'app-listat', barra: 'tertiary', atras: '', menu: true, logo: LOGO, enVivo: true, pie: ['secondary', PRINCIPAL] },
-  { ruta: '/categorias', tag: 'app-categorias', barra: 'tertiary', atras: 'Atrás', menu: true, logo: LOGO, enVivo: true, pie: ['secondary', PRINCIPAL] },
-  { ruta: '/catfiltro', tag: 'app-catfiltro', barra: 'tertiary', atras: 'Atrás', menu: false, enVivo: false, pie: ['secondary', DOS] },
-  { ruta: '/condiciones', tag: 'app-condiciones', barra: 'tertiary', atras: null, menu: true, logo: LOGO, enVivo: false, pie: ['dark', DOS] },
-  { ruta: '/politicas', tag: 'app-politicas', barra: 'tertiary', atras: null, menu: true, logo: LOGO, enVivo: false, pie: ['dark', DOS] },
   {
-    ruta: '/store/301/3010', tag: 'app-store', barra: 'tertiary', atras: '', menu: false, logo: LOGO, enVivo: false,
-    pie: ['secondary', [['Inicio', '/listat'], ['Categorías', '/categorias'], ['Compartir', null], ['Buscar', '/catfiltro']]],
-  },
-  { ruta: '/stored/30101/3010', tag: 'app-stored', barra: 'tertiary', atras: '', menu: false, logo: LOGO, enVivo: true, pie: ['secondary', PRINCIPAL] },
-  {
-    ruta: '/envivo', tag: 'app-envivo', barra: 'tertiary', atras: '', menu: true, logo: '/assets/LogoTelvar_Pequeno.png', enVivo: false,
-    pie: ['dark', [['Inicio', '/listat'], ['Capítulos', '/categorias']]],
+    ruta: '/listat',
+    tag: 'app-listat',
+    barra: 'tertiary',
+    atras: '',
+    menu: true,
+    logo: LOGO,
+    enVivo: true,
+    pie: ['secondary', PRINCIPAL],
   },
   {
-    ruta: '/cart/999/4/9990/2', tag: 'app-cart', atras: 'Atrás', menu: false, logo: '/assets/PradonLogoHead.svg', enVivo: false,
-    botones: [['Tienda', '/store/999/9990/2']], pie: ['dark', [['Tienda', '/store/999/9990/2']]],
+    ruta: '/categorias',
+    tag: 'app-categorias',
+    barra: 'tertiary',
+    atras: 'Atrás',
+    menu: true,
+    logo: LOGO,
+    enVivo: true,
+    pie: ['secondary', PRINCIPAL],
   },
   {
-    ruta: '/scan/999/4/9990/2', tag: 'app-scan', atras: null, menu: false, logo: '/assets/PradonLogoHead.svg', enVivo: false,
-    pie: ['dark', [['Tienda', '/store/999/9990/2'], ['Compartir', null], ['Scan', '/scan']]],
+    ruta: '/catfiltro',
+    tag: 'app-catfiltro',
+    barra: 'tertiary',
+    atras: 'Atrás',
+    menu: false,
+    enVivo: false,
+    pie: ['secondary', DOS],
   },
   {
-    ruta: '/order/999/4/9990/2', tag: 'app-order', atras: 'Atrás', menu: false, titulo: 'Ordenes', enVivo: false,
-    botones: [['Tienda', '/store']], pie: ['dark', [['Tienda', '/store/999/9990/2'], ['Compartir', null]]],
+    ruta: '/condiciones',
+    tag: 'app-condiciones',
+    barra: 'tertiary',
+    atras: null,
+    menu: true,
+    logo: LOGO,
+    enVivo: false,
+    pie: ['dark', DOS],
   },
   {
-    ruta: '/perfil', tag: 'app-perfil', atras: null, menu: true, logo: '/assets/PradonLogoHead.svg', enVivo: false,
-    pie: ['', [['Tienda', '/store'], ['Perfil', '/perfil']]],
+    ruta: '/politicas',
+    tag: 'app-politicas',
+    barra: 'tertiary',
+    atras: null,
+    menu: true,
+    logo: LOGO,
+    enVivo: false,
+    pie: ['dark', DOS],
   },
-  { ruta: '/reserva', tag: 'app-reserva', barra: 'primary', atras: null, menu: false, enVivo: false, botones: [['Hoy', '']] },
+  {
+    ruta: '/store/301/3010',
+    tag: 'app-store',
+    barra: 'tertiary',
+    atras: '',
+    menu: false,
+    logo: LOGO,
+    enVivo: false,
+    pie: [
+      'secondary',
+      [
+        ['Inicio', '/listat'],
+        ['Categorías', '/categorias'],
+        ['Compartir', null],
+        ['Buscar', '/catfiltro'],
+      ],
+    ],
+  },
+  {
+    ruta: '/stored/30101/3010',
+    tag: 'app-stored',
+    barra: 'tertiary',
+    atras: '',
+    menu: false,
+    logo: LOGO,
+    enVivo: true,
+    pie: ['secondary', PRINCIPAL],
+  },
+  {
+    ruta: '/envivo',
+    tag: 'app-envivo',
+    barra: 'tertiary',
+    atras: '',
+    menu: true,
+    logo: '/assets/LogoTelvar_Pequeno.png',
+    enVivo: false,
+    pie: [
+      'dark',
+      [
+        ['Inicio', '/listat'],
+        ['Capítulos', '/categorias'],
+      ],
+    ],
+  },
+  {
+    ruta: '/cart/999/4/9990/2',
+    tag: 'app-cart',
+    atras: 'Atrás',
+    menu: false,
+    logo: '/assets/PradonLogoHead.svg',
+    enVivo: false,
+    botones: [['Tienda', '/store/999/9990/2']],
+    pie: ['dark', [['Tienda', '/store/999/9990/2']]],
+  },
+  {
+    ruta: '/scan/999/4/9990/2',
+    tag: 'app-scan',
+    atras: null,
+    menu: false,
+    logo: '/assets/PradonLogoHead.svg',
+    enVivo: false,
+    pie: [
+      'dark',
+      [
+        ['Tienda', '/store/999/9990/2'],
+        ['Compartir', null],
+        ['Scan', '/scan'],
+      ],
+    ],
+  },
+  {
+    ruta: '/order/999/4/9990/2',
+    tag: 'app-order',
+    atras: 'Atrás',
+    menu: false,
+    titulo: 'Ordenes',
+    enVivo: false,
+    botones: [['Tienda', '/store']],
+    pie: [
+      'dark',
+      [
+        ['Tienda', '/store/999/9990/2'],
+        ['Compartir', null],
+      ],
+    ],
+  },
+  {
+    ruta: '/perfil',
+    tag: 'app-perfil',
+    atras: null,
+    menu: true,
+    logo: '/assets/PradonLogoHead.svg',
+    enVivo: false,
+    pie: [
+      '',
+      [
+        ['Tienda', '/store'],
+        ['Perfil', '/perfil'],
+      ],
+    ],
+  },
+  {
+    ruta: '/reserva',
+    tag: 'app-reserva',
+    barra: 'primary',
+    atras: null,
+    menu: false,
+    enVivo: false,
+    botones: [['Hoy', '']],
+  },
   { ruta: '/home', tag: 'app-home', atras: null, menu: false, titulo: 'Blank', enVivo: false },
 ];
 
@@ -344,14 +572,19 @@ test.describe('page chrome of every screen', () => {
       if (c.atras === null) await expect(atras).toHaveCount(0);
       else {
         await expect(atras).toHaveCount(1);
-        expect(await atras.evaluate((b) => (b as unknown as { text?: string }).text ?? '')).toBe(c.atras);
+        expect(await atras.evaluate((b) => (b as unknown as { text?: string }).text ?? '')).toBe(
+          c.atras,
+        );
       }
       await expect(s.locator('ion-header ion-menu-button')).toHaveCount(c.menu ? 1 : 0);
       await expect(s.locator('ion-header app-en-vivo')).toHaveCount(c.enVivo ? 1 : 0);
-      if (c.logo) await expect(s.locator('ion-header ion-title img')).toHaveAttribute('src', c.logo);
+      if (c.logo)
+        await expect(s.locator('ion-header ion-title img')).toHaveAttribute('src', c.logo);
       if (c.titulo) await expect(s.locator('ion-header ion-title')).toHaveText(c.titulo);
       for (const [nombre, destino] of c.botones ?? []) {
-        const boton = s.locator('ion-header').getByRole(destino ? 'link' : 'button', { name: nombre, exact: true });
+        const boton = s
+          .locator('ion-header')
+          .getByRole(destino ? 'link' : 'button', { name: nombre, exact: true });
         await expect(boton).toBeVisible();
         if (destino) await expect(boton).toHaveAttribute('href', destino);
       }
@@ -370,7 +603,9 @@ test.describe('page chrome of every screen', () => {
       for (const [i, [texto, destino]] of tabs.entries()) {
         const tab = botones.nth(i);
         if (destino) await expect(tab.locator('a')).toHaveAttribute('href', destino);
-        const tinta = await tab.evaluate((e) => getComputedStyle(e.querySelector('ion-label')!).color);
+        const tinta = await tab.evaluate(
+          (e) => getComputedStyle(e.querySelector('ion-label')!).color,
+        );
         expect(contraste(tinta, fondo), `"${texto}" readable on its bar`).toBeGreaterThan(3);
       }
     });
@@ -380,8 +615,12 @@ test.describe('page chrome of every screen', () => {
     await page.goto('/reserva');
     const barra = pantalla(page, 'app-reserva').locator('ion-toolbar');
     await expect(barra).toBeVisible();
-    const pintura = await barra.evaluate((t) => getComputedStyle(t.shadowRoot!.querySelector('.toolbar-background')!).backgroundImage);
-    expect(pintura).toBe('linear-gradient(90deg, rgb(24, 15, 26) 0%, rgb(50, 19, 40) 50%, rgb(99, 9, 35) 100%)');
+    const pintura = await barra.evaluate(
+      (t) => getComputedStyle(t.shadowRoot!.querySelector('.toolbar-background')!).backgroundImage,
+    );
+    expect(pintura).toBe(
+      'linear-gradient(90deg, rgb(24, 15, 26) 0%, rgb(50, 19, 40) 50%, rgb(99, 9, 35) 100%)',
+    );
   });
 
   test('the back button of a default bar can be seen and goes back', async ({ page }) => {
@@ -391,11 +630,22 @@ test.describe('page chrome of every screen', () => {
     const carrito = pantalla(page, 'app-cart');
     const atras = carrito.locator('ion-back-button');
     await expect(atras).toBeVisible();
-    const fondo = await carrito.locator('ion-toolbar').evaluate((t) => getComputedStyle(t.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor);
-    const tinta = await atras.evaluate((b) => getComputedStyle(b.shadowRoot!.querySelector('button')!).color);
+    const fondo = await carrito
+      .locator('ion-toolbar')
+      .evaluate(
+        (t) =>
+          getComputedStyle(t.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor,
+      );
+    const tinta = await atras.evaluate(
+      (b) => getComputedStyle(b.shadowRoot!.querySelector('button')!).color,
+    );
     expect(contraste(tinta, fondo)).toBeGreaterThan(3);
     // Rendered as written, not in the toolkit's capitals.
-    expect(await atras.evaluate((b) => (b.shadowRoot!.querySelector('.button-text') as HTMLElement).innerText)).toBe('Atrás');
+    expect(
+      await atras.evaluate(
+        (b) => (b.shadowRoot!.querySelector('.button-text') as HTMLElement).innerText,
+      ),
+    ).toBe('Atrás');
     await atras.click();
     await expect(pantalla(page, 'app-store')).toBeVisible();
   });

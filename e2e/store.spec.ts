@@ -36,21 +36,35 @@ async function elegirTemporada(page: Page, opcion: string): Promise<void> {
 }
 
 test.describe('program screen', () => {
-  test('opened from the start screen: header, seasons, search mode and the growing list', async ({ page, context }) => {
+  test('opened from the start screen: header, seasons, search mode and the growing list', async ({
+    page,
+    context,
+  }) => {
     await capturarEnlaces(context);
     await page.clock.install();
     await page.goto('/listat');
-    const telvarMas = page.locator('app-listat section', { has: page.getByRole('heading', { name: 'TELVAR +', exact: true }) });
+    const telvarMas = page.locator('app-listat section', {
+      has: page.getByRole('heading', { name: 'TELVAR +', exact: true }),
+    });
     await telvarMas.getByRole('link', { name: 'La Hacienda' }).click();
     await expect(page).toHaveURL(/\/store\/101\/1010$/);
 
     const p = pantalla(page);
     await expect(p.locator('ion-card-title')).toHaveText('La Hacienda');
-    await expect(p.locator('img.portada')).toHaveAttribute('src', `${BASE}/REST/data/miniaturas/la-hacienda.jpg`);
+    await expect(p.locator('img.portada')).toHaveAttribute(
+      'src',
+      `${BASE}/REST/data/miniaturas/la-hacienda.jpg`,
+    );
     await expect(p.locator('.descripcion b')).toHaveText('tres generaciones');
     await expect(page).toHaveTitle('La Hacienda Canal Telvar');
-    await expect(page.locator('meta[name="og:image"]')).toHaveAttribute('content', `${BASE}/uploads/images/la-hacienda-share.jpg`);
-    await expect(page.locator('meta[name="og:description"]')).toHaveAttribute('content', 'Drama de época en una hacienda del Bajío.');
+    await expect(page.locator('meta[name="og:image"]')).toHaveAttribute(
+      'content',
+      `${BASE}/uploads/images/la-hacienda-share.jpg`,
+    );
+    await expect(page.locator('meta[name="og:description"]')).toHaveAttribute(
+      'content',
+      'Drama de época en una hacienda del Bajío.',
+    );
     await expect(p.locator('ion-header img.telvar-logo')).toBeVisible();
     // Let the entry's one timed reload pass: it would put the full list back.
     await expect(filas(page).first()).toBeVisible();
@@ -60,13 +74,21 @@ test.describe('program screen', () => {
     await expect(filas(page)).toHaveCount(7);
     await expect(filas(page).first()).toContainText('Capítulo 1: El regreso de Julián');
     await expect(filas(page).nth(3)).toHaveText('Capítulo 5: La fiesta del patrón');
-    await expect(filas(page).nth(0).locator('.hls')).toHaveCSS('background-color', 'rgb(116, 207, 100)');
+    await expect(filas(page).nth(0).locator('.hls')).toHaveCSS(
+      'background-color',
+      'rgb(116, 207, 100)',
+    );
     await expect(filas(page).nth(3).locator('.hls')).toHaveCount(0);
 
     // The season box lists each season, then "Todo".
     await p.locator('ion-select').click();
     const alerta = page.locator('ion-alert');
-    await expect(alerta.getByRole('radio')).toHaveText(['Temporada 1', 'Temporada 2', 'Temporada 3', 'Todo']);
+    await expect(alerta.getByRole('radio')).toHaveText([
+      'Temporada 1',
+      'Temporada 2',
+      'Temporada 3',
+      'Todo',
+    ]);
     await expect(alerta.getByRole('button', { name: 'Cancelar' })).toBeVisible();
     await alerta.getByRole('button', { name: 'Cancelar' }).click();
     await expect(alerta).toBeHidden();
@@ -99,7 +121,10 @@ test.describe('program screen', () => {
     await expect(filas(page)).toHaveCount(22);
   });
 
-  test('without a cast session a touch on an episode opens the episode path', async ({ page, context }) => {
+  test('without a cast session a touch on an episode opens the episode path', async ({
+    page,
+    context,
+  }) => {
     await capturarEnlaces(context);
     await page.goto('/store/101/1010');
     await filas(page).filter({ hasText: 'Capítulo 4: El pozo seco' }).click();
@@ -114,11 +139,17 @@ test.describe('program screen', () => {
       await page.goto('/store');
       await expect(pantalla(page).locator('ion-card-title')).toHaveText('Telvar Noticias');
       await expect(pantalla(page).locator('.cargando img')).toBeVisible();
-      await expect(pantalla(page).locator('.cargando img')).toHaveAttribute('src', '/assets/telvar_plus.gif');
+      await expect(pantalla(page).locator('.cargando img')).toHaveAttribute(
+        'src',
+        '/assets/telvar_plus.gif',
+      );
       await expect(filas(page)).toHaveCount(0);
     });
 
-    test('no header picture: no card, no logo, no cast button; episodes still listed', async ({ page, context }) => {
+    test('no header picture: no card, no logo, no cast button; episodes still listed', async ({
+      page,
+      context,
+    }) => {
       await capturarEnlaces(context);
       await page.goto('/store/58/580');
       await expect(filas(page)).toHaveCount(3);
@@ -170,14 +201,20 @@ test.describe('share sheet', () => {
     };
 
     await pantalla(page).locator('app-footer').getByText('Compartir').click();
-    await expect(sheet.getByRole('button')).toHaveText(['Whatsapp', 'Facebook', 'Twitter', 'Cancelar']);
+    await expect(sheet.getByRole('button')).toHaveText([
+      'Whatsapp',
+      'Facebook',
+      'Twitter',
+      'Cancelar',
+    ]);
     await expect(sheet.locator('.action-sheet-destructive')).toHaveText('Whatsapp');
     const iconos = sheet.locator('ion-icon.action-sheet-icon');
-    expect(await iconos.evaluateAll((els) => els.map((e) => (e as HTMLIonIconElement).icon))).toEqual([
-      'logo-whatsapp', 'logo-facebook', 'logo-twitter', 'close',
-    ]);
+    expect(
+      await iconos.evaluateAll((els) => els.map((e) => (e as HTMLIonIconElement).icon)),
+    ).toEqual(['logo-whatsapp', 'logo-facebook', 'logo-twitter', 'close']);
     // Each icon was registered, so it draws its shape rather than an empty box.
-    for (const i of await iconos.all()) await expect(i.locator('svg path, svg g')).not.toHaveCount(0);
+    for (const i of await iconos.all())
+      await expect(i.locator('svg path, svg g')).not.toHaveCount(0);
     await sheet.getByRole('button', { name: 'Cancelar' }).click();
     await expect(sheet).toHaveCount(0);
 
@@ -186,15 +223,20 @@ test.describe('share sheet', () => {
     await compartir('Whatsapp');
     await compartir('Facebook');
     await compartir('Twitter');
-    await expect.poll(() => abiertos).toEqual([
-      `https://api.whatsapp.com/send?text=Mira%20este%20programa%20${pagina}`,
-      `http://www.facebook.com/sharer.php?u=${pagina}&t=${titulo}`,
-      `http://twitter.com/share?text=Mira%20este%20programa%20%20${titulo}%3A&url=${pagina}&hashtags=telvar`,
-    ]);
+    await expect
+      .poll(() => abiertos)
+      .toEqual([
+        `https://api.whatsapp.com/send?text=Mira%20este%20programa%20${pagina}`,
+        `http://www.facebook.com/sharer.php?u=${pagina}&t=${titulo}`,
+        `http://twitter.com/share?text=Mira%20este%20programa%20%20${titulo}%3A&url=${pagina}&hashtags=telvar`,
+      ]);
     expect(new URL(abiertos[1]).searchParams.get('t')).toBe('Pan & Vino #1 Ñandú');
   });
 
-  test('outside a phone browser, WhatsApp waits 2000 ms for a header without slugc', async ({ page, context }) => {
+  test('outside a phone browser, WhatsApp waits 2000 ms for a header without slugc', async ({
+    page,
+    context,
+  }) => {
     const abiertos = await capturarEnlaces(context);
     await whatsappSinSlug(page, { pausado: true });
     await page.clock.runFor(1900);
@@ -202,7 +244,9 @@ test.describe('share sheet', () => {
     await page.clock.runFor(200);
     await expect
       .poll(() => abiertos)
-      .toEqual([`https://api.whatsapp.com/send?text=Mira%20este%20programa%20https%3A%2F%2F${encodeURIComponent(SHR)}%2Fprogramas%2F`]);
+      .toEqual([
+        `https://api.whatsapp.com/send?text=Mira%20este%20programa%20https%3A%2F%2F${encodeURIComponent(SHR)}%2Fprogramas%2F`,
+      ]);
   });
 });
 
@@ -227,12 +271,19 @@ async function whatsappSinSlug(page: Page, { pausado = false } = {}): Promise<vo
 }
 
 test.describe('share sheet in a phone browser', () => {
-  test.use({ hasTouch: true, isMobile: true, userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36' });
+  test.use({
+    hasTouch: true,
+    isMobile: true,
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+  });
 
   test('WhatsApp opens at once even without slugc', async ({ page, context }) => {
     const abiertos = await capturarEnlaces(context);
     await whatsappSinSlug(page);
     await expect.poll(() => abiertos.length).toBe(1);
-    expect(abiertos[0]).toMatch(/^https:\/\/api\.whatsapp\.com\/send\?text=Mira%20este%20programa%20/);
+    expect(abiertos[0]).toMatch(
+      /^https:\/\/api\.whatsapp\.com\/send\?text=Mira%20este%20programa%20/,
+    );
   });
 });

@@ -7,10 +7,14 @@ const HLS = `${BASE}/media/hls/master.m3u8`;
 
 const episodio = (page: Page) => arriba(page, 'app-stored');
 const visor = (page: Page) => episodio(page).locator('visor-video');
-const fila = (page: Page, titulo: string) => arriba(page, 'app-store').locator('ion-item.episodio').filter({ hasText: titulo });
+const fila = (page: Page, titulo: string) =>
+  arriba(page, 'app-store').locator('ion-item.episodio').filter({ hasText: titulo });
 
 test.describe('episode screen', () => {
-  test('from a program, an HLS episode plays with its poster, renditions, gallery and page head', async ({ page, context }) => {
+  test('from a program, an HLS episode plays with its poster, renditions, gallery and page head', async ({
+    page,
+    context,
+  }) => {
     const fuera = await capturarFuera(context, BASE);
     await page.goto('/store/111/1110');
     await fila(page, 'Mineral de Pozos').click();
@@ -19,35 +23,58 @@ test.describe('episode screen', () => {
     const v = visor(page);
     await avanza(v);
     const e = await estado(v);
-    expect(e).toMatchObject({ tecnica: 'Html5', fuente: HLS, tipo: 'application/x-mpegurl', renditions: 2 });
+    expect(e).toMatchObject({
+      tecnica: 'Html5',
+      fuente: HLS,
+      tipo: 'application/x-mpegurl',
+      renditions: 2,
+    });
     expect(e.poster).toBe(`${BASE}/REST/data/miniaturas/pueblos-magicos-c1.jpg`);
     await expect(v.locator('.vjs-poster img')).toHaveAttribute('src', e.poster);
     // The rendition selector offers both renditions and the automatic choice.
-    await expect(v.locator('.vjs-quality-selector .vjs-menu-item-text')).toHaveText(['180p', '360p', 'Auto']);
+    await expect(v.locator('.vjs-quality-selector .vjs-menu-item-text')).toHaveText([
+      '180p',
+      '360p',
+      'Auto',
+    ]);
 
     const p = episodio(page);
     await expect(p.locator('h1.titulo')).toHaveText('Mineral de Pozos');
     await expect(p.locator('.descripcion b')).toHaveText('Pueblos Mágicos del Bajío');
-    await expect(p.locator('.descripcion i')).toHaveText('Disponible en alta y baja calidad; puedes enviarlo a tu televisión.');
+    await expect(p.locator('.descripcion i')).toHaveText(
+      'Disponible en alta y baja calidad; puedes enviarlo a tu televisión.',
+    );
     const slides = p.locator('galeria-episodio swiper-slide');
     await expect(slides).toHaveCount(3);
-    await expect(slides.locator('img').first()).toHaveAttribute('src', `${BASE}/uploads/images/pueblos-magicos-g1.jpg`);
+    await expect(slides.locator('img').first()).toHaveAttribute(
+      'src',
+      `${BASE}/uploads/images/pueblos-magicos-g1.jpg`,
+    );
     await expect(slides.locator('img').first()).toHaveAttribute('alt', 'Mineral de Pozos');
     await expect(page).toHaveTitle('Mineral de Pozos');
-    await expect(page.locator('meta[name="og:image"]')).toHaveAttribute('content', `${BASE}/uploads/images/pueblos-magicos-c1.jpg`);
+    await expect(page.locator('meta[name="og:image"]')).toHaveAttribute(
+      'content',
+      `${BASE}/uploads/images/pueblos-magicos-c1.jpg`,
+    );
     await expect(page.locator('meta[name="og:type"]')).toHaveAttribute('content', 'website');
 
     // Chrome: translucent header with "EN VIVO", the main footer, no shop buttons.
     await expect(p.locator('ion-header')).toHaveJSProperty('translucent', true);
     await expect(p.locator('app-en-vivo')).toBeVisible();
-    await expect(p.locator('ion-tab-button ion-label')).toHaveText(['Inicio', 'Categorías', 'Buscar']);
+    await expect(p.locator('ion-tab-button ion-label')).toHaveText([
+      'Inicio',
+      'Categorías',
+      'Buscar',
+    ]);
     await expect(p.getByText('Pagar')).toHaveCount(0);
     await expect(p.getByText('Añadir')).toHaveCount(0);
     // Neither YouTube nor Vimeo is asked for anything for an HLS episode.
     expect(fuera.filter((u) => /youtube|vimeo/.test(u))).toEqual([]);
   });
 
-  test('opened directly before its document arrived, an MP4 episode still plays', async ({ page }) => {
+  test('opened directly before its document arrived, an MP4 episode still plays', async ({
+    page,
+  }) => {
     await page.goto('/stored/111/1110/11104');
     const v = visor(page);
     await avanza(v);
@@ -60,7 +87,10 @@ test.describe('episode screen', () => {
     await expect(episodio(page).locator('h1.titulo')).toHaveText('Bernal y su peña');
   });
 
-  test('a Vimeo episode goes to the Vimeo technique with its poster and an empty middle slide', async ({ page, context }) => {
+  test('a Vimeo episode goes to the Vimeo technique with its poster and an empty middle slide', async ({
+    page,
+    context,
+  }) => {
     const fuera = await capturarFuera(context, BASE);
     await page.goto('/stored/111/1110/11102');
     const v = visor(page);
@@ -71,7 +101,9 @@ test.describe('episode screen', () => {
       poster: `${BASE}/REST/data/miniaturas/pueblos-magicos-c2.jpg`,
     });
     // The Vimeo service is asked for the video, and it is out of reach here.
-    await expect.poll(() => fuera.some((u) => u.startsWith('https://vimeo.com/api/oembed.json'))).toBe(true);
+    await expect
+      .poll(() => fuera.some((u) => u.startsWith('https://vimeo.com/api/oembed.json')))
+      .toBe(true);
     await expect(v.locator('.vjs-error-display')).toBeVisible();
     expect(fuera.some((u) => u.includes('youtube'))).toBe(false);
 
@@ -79,16 +111,26 @@ test.describe('episode screen', () => {
     await expect(slides).toHaveCount(3);
     await expect(slides.nth(0).locator('img')).toHaveCount(1);
     await expect(slides.nth(1).locator('img')).toHaveCount(0);
-    await expect(slides.nth(2).locator('img')).toHaveAttribute('src', `${BASE}/uploads/images/pueblos-magicos-g3.jpg`);
+    await expect(slides.nth(2).locator('img')).toHaveAttribute(
+      'src',
+      `${BASE}/uploads/images/pueblos-magicos-g3.jpg`,
+    );
   });
 
-  test('a YouTube episode goes to the YouTube technique, without poster and without gallery', async ({ page, context }) => {
+  test('a YouTube episode goes to the YouTube technique, without poster and without gallery', async ({
+    page,
+    context,
+  }) => {
     const fuera = await capturarFuera(context, BASE);
     await page.goto('/store/112/1120');
     await fila(page, 'El telar de cintura').click();
     const v = visor(page);
     await expect.poll(async () => (await estado(v)).tecnica).toBe('Youtube');
-    expect(await estado(v)).toMatchObject({ fuente: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ', tipo: 'video/youtube', poster: '' });
+    expect(await estado(v)).toMatchObject({
+      fuente: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
+      tipo: 'video/youtube',
+      poster: '',
+    });
     // The technique is loaded for this episode only, and calls out to YouTube.
     expect(fuera).toContain('https://www.youtube.com/iframe_api');
     await expect(episodio(page).locator('h1.titulo')).toHaveText('El telar de cintura');
@@ -104,15 +146,22 @@ test.describe('episode screen', () => {
     await expect(page.locator('meta[name="og:title"]')).toHaveCount(0);
   });
 
-  test('with a cast session on, an HLS episode goes to the receiver after about 2 s and the program screen shows', async ({ page }) => {
+  test('with a cast session on, an HLS episode goes to the receiver after about 2 s and the program screen shows', async ({
+    page,
+  }) => {
     await usarFakeCast(page);
     await page.goto('/store/111/1110');
     await arriba(page, 'app-store').locator('app-chromecast button').click();
-    await expect.poll(async () => (await llamadasCast(page)).map((l) => l.fn)).toContain('requestSession');
+    await expect
+      .poll(async () => (await llamadasCast(page)).map((l) => l.fn))
+      .toContain('requestSession');
 
     // Stamp the moment the receiver is told to load.
     await page.evaluate(() => {
-      const w = window as unknown as { __fakeCast: { llamadas: { fn: string }[] }; __cargaEn?: number };
+      const w = window as unknown as {
+        __fakeCast: { llamadas: { fn: string }[] };
+        __cargaEn?: number;
+      };
       const llamadas = w.__fakeCast.llamadas;
       const push = llamadas.push.bind(llamadas);
       llamadas.push = (...l) => {
@@ -127,7 +176,8 @@ test.describe('episode screen', () => {
       return performance.now();
     });
     await expect(page).toHaveURL(/\/stored\/111\/1110\/11101$/);
-    const cargaEn = () => page.evaluate(() => (window as unknown as { __cargaEn?: number }).__cargaEn);
+    const cargaEn = () =>
+      page.evaluate(() => (window as unknown as { __cargaEn?: number }).__cargaEn);
     await expect.poll(cargaEn, { timeout: 6000 }).toBeDefined();
     const espera = (await cargaEn())! - desde;
     expect(espera).toBeGreaterThan(1900);

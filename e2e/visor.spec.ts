@@ -4,12 +4,18 @@ import { arriba, avanza, estado, reclamosAtras, sinFin } from './fixtures/visor'
 const BASE = process.env['E2E_BASE'] ?? 'http://localhost:8101';
 
 const visor = (page: Page) => arriba(page, 'app-stored').locator('visor-video');
-const boton = (page: Page, texto: string) => visor(page).locator('.botones button', { hasText: texto });
+const boton = (page: Page, texto: string) =>
+  visor(page).locator('.botones button', { hasText: texto });
 
 test.describe('video player', () => {
-  test('the play/pause button follows its own touches, and resumes a player paused elsewhere', async ({ page }) => {
+  test('the play/pause button follows its own touches, and resumes a player paused elsewhere', async ({
+    page,
+  }) => {
     await page.goto('/store/111/1110');
-    await arriba(page, 'app-store').locator('ion-item.episodio').filter({ hasText: 'Dolores Hidalgo' }).click();
+    await arriba(page, 'app-store')
+      .locator('ion-item.episodio')
+      .filter({ hasText: 'Dolores Hidalgo' })
+      .click();
     const v = visor(page);
     await sinFin(v);
     await avanza(v, 0.2);
@@ -17,7 +23,10 @@ test.describe('video player', () => {
     await expect(boton(page, 'Pausa').locator('img')).toHaveAttribute('src', '/assets/pause.svg');
 
     await boton(page, 'Pausa').click();
-    await expect(boton(page, 'Reproducir').locator('img')).toHaveAttribute('src', '/assets/play.svg');
+    await expect(boton(page, 'Reproducir').locator('img')).toHaveAttribute(
+      'src',
+      '/assets/play.svg',
+    );
     expect((await estado(v)).pausado).toBe(true);
 
     await boton(page, 'Reproducir').click();
@@ -33,7 +42,9 @@ test.describe('video player', () => {
     await expect(boton(page, 'Pausa')).toBeVisible();
   });
 
-  test('"Pantalla completa" covers the screen and holds the back button; the close icon restores both', async ({ page }) => {
+  test('"Pantalla completa" covers the screen and holds the back button; the close icon restores both', async ({
+    page,
+  }) => {
     await page.goto('/stored/111/1110/11101');
     const v = visor(page);
     await sinFin(v);
@@ -48,8 +59,16 @@ test.describe('video player', () => {
     expect(await caja.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
     await expect(v.locator('.fondo')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     // Nothing of the page shows above it: not the header, not the footer.
-    for (const [x, y] of [[20, 20], [195, 820]]) {
-      expect(await page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest('visor-video'), [x, y])).toBe(true);
+    for (const [x, y] of [
+      [20, 20],
+      [195, 820],
+    ]) {
+      expect(
+        await page.evaluate(
+          ([px, py]) => !!document.elementFromPoint(px, py)?.closest('visor-video'),
+          [x, y],
+        ),
+      ).toBe(true);
     }
     await expect(boton(page, 'Pantalla completa')).toHaveCount(0);
     await expect(v.locator('.icono-pc[aria-label="Pantalla completa"]')).toHaveCount(0);
@@ -66,7 +85,10 @@ test.describe('video player', () => {
 
   test('leaving the screen while in full screen gives the back button back', async ({ page }) => {
     await page.goto('/store/111/1110');
-    await arriba(page, 'app-store').locator('ion-item.episodio').filter({ hasText: 'Mineral de Pozos' }).click();
+    await arriba(page, 'app-store')
+      .locator('ion-item.episodio')
+      .filter({ hasText: 'Mineral de Pozos' })
+      .click();
     await boton(page, 'Pantalla completa').click();
     expect(await reclamosAtras(page)).toContain(9999);
     await page.goBack();
@@ -76,7 +98,9 @@ test.describe('video player', () => {
     await expect(arriba(page, 'app-store').locator('ion-item.episodio').first()).toBeVisible();
   });
 
-  test('a two-item playlist moves to the second item as soon as the first ends', async ({ page }) => {
+  test('a two-item playlist moves to the second item as soon as the first ends', async ({
+    page,
+  }) => {
     await page.goto('/stored/111/1110/11104');
     const v = visor(page);
     await avanza(v, 0.3);

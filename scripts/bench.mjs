@@ -40,18 +40,28 @@ function azar(semilla) {
   };
 }
 
-const PALABRAS = `noticias del valle cocina tradicional deportes música series documentales pueblos mágicos
+const PALABRAS =
+  `noticias del valle cocina tradicional deportes música series documentales pueblos mágicos
   raíces mariachi norteño hacienda barrio bravo voces ciudad mercado artesanías infantil cuentos abuela
   exploradores lucha libre futbol llanero análisis regional mediodía noche sabor tierra historia gente
   camino río montaña fiesta tradición mañana tarde semana especial entrevista reportaje crónica`
-  .split(/\s+/)
-  .filter(Boolean);
+    .split(/\s+/)
+    .filter(Boolean);
 
 function directorio() {
   const r = azar(20240607);
   const pick = (lista) => lista[Math.floor(r() * lista.length)];
-  const miniaturas = readdirSync(join(REPO, 'demo/REST/data/miniaturas')).filter((f) => /\.(jpe?g|png|webp)$/i.test(f));
-  const iconos = ['fa-solid fa-film', 'fa-solid fa-music', 'fa-solid fa-newspaper', 'fa-solid fa-futbol', 'fa-solid fa-utensils', 'fa-solid fa-star'];
+  const miniaturas = readdirSync(join(REPO, 'demo/REST/data/miniaturas')).filter((f) =>
+    /\.(jpe?g|png|webp)$/i.test(f),
+  );
+  const iconos = [
+    'fa-solid fa-film',
+    'fa-solid fa-music',
+    'fa-solid fa-newspaper',
+    'fa-solid fa-futbol',
+    'fa-solid fa-utensils',
+    'fa-solid fa-star',
+  ];
   const cats = Array.from({ length: CATEGORIAS }, (_, i) => ({
     category: String(i + 1),
     orden_categoria: i % 2 ? i + 1 : String(i + 1),
@@ -106,7 +116,9 @@ function puertoLibre() {
 
 function navegador() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim().split('\n')[0];
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' })
+    .trim()
+    .split('\n')[0];
 }
 
 async function esperarServidor(base) {
@@ -141,7 +153,8 @@ function instrumentar() {
 
   const dispatch = EventTarget.prototype.dispatchEvent;
   EventTarget.prototype.dispatchEvent = function (ev) {
-    if (ev.type !== 'ionViewDidEnter' || this.tagName !== 'APP-CATEGORIAS') return dispatch.call(this, ev);
+    if (ev.type !== 'ionViewDidEnter' || this.tagName !== 'APP-CATEGORIAS')
+      return dispatch.call(this, ev);
     // The screen's own work on entry; the update it causes is drawn by the display step.
     const t0 = performance.now();
     const r = dispatch.call(this, ev);
@@ -169,11 +182,19 @@ async function main() {
     env: { ...process.env, PORT: String(port), APP_DIR, DATA_DIR: dataDir },
     stdio: 'ignore',
   });
-  const browser = await chromium.launch({ executablePath: navegador(), args: ['--disable-background-timer-throttling'] });
+  const browser = await chromium.launch({
+    executablePath: navegador(),
+    args: ['--disable-background-timer-throttling'],
+  });
   try {
     await esperarServidor(base);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-    await context.route('**/REST/data/mdb/channels.json', (route) => route.fulfill({ contentType: 'application/json', body: cuerpo }));
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+    });
+    await context.route('**/REST/data/mdb/channels.json', (route) =>
+      route.fulfill({ contentType: 'application/json', body: cuerpo }),
+    );
     const page = await context.newPage();
     await page.addInitScript(instrumentar);
 
@@ -187,25 +208,42 @@ async function main() {
       window.__bench.grids.length = 0;
     });
     for (let i = 0; i < VUELTAS_GRID; i++) {
-      await page.locator('app-categorias:not(.ion-page-hidden) ion-tab-button', { hasText: 'Buscar' }).click();
-      await page.locator('ion-router-outlet > app-catfiltro:not(.ion-page-hidden) .programa').first().waitFor();
-      await page.locator('app-catfiltro:not(.ion-page-hidden) ion-tab-button', { hasText: 'Categorías' }).click();
-      await page.waitForFunction((n) => window.__bench.grids.length >= n, i + 1, { timeout: 10_000 });
+      await page
+        .locator('app-categorias:not(.ion-page-hidden) ion-tab-button', { hasText: 'Buscar' })
+        .click();
+      await page
+        .locator('ion-router-outlet > app-catfiltro:not(.ion-page-hidden) .programa')
+        .first()
+        .waitFor();
+      await page
+        .locator('app-catfiltro:not(.ion-page-hidden) ion-tab-button', { hasText: 'Categorías' })
+        .click();
+      await page.waitForFunction((n) => window.__bench.grids.length >= n, i + 1, {
+        timeout: 10_000,
+      });
     }
     const { cargas, grids } = await page.evaluate(() => window.__bench);
 
     // Search: one input event per keystroke, timed in the page.
-    await page.locator('app-categorias:not(.ion-page-hidden) ion-tab-button', { hasText: 'Buscar' }).click();
+    await page
+      .locator('app-categorias:not(.ion-page-hidden) ion-tab-button', { hasText: 'Buscar' })
+      .click();
     const buscar = page.locator('ion-router-outlet > app-catfiltro:not(.ion-page-hidden)');
     await buscar.locator('.programa').nth(19).waitFor();
     await page.waitForTimeout(3000); // past the screen's retry window
     const valores = teclas();
-    const esperado = (t) => Math.min(20, t ? dir.filter((p) => p.name.toLowerCase().includes(t.toLowerCase())).length : dir.length);
+    const esperado = (t) =>
+      Math.min(
+        20,
+        t ? dir.filter((p) => p.name.toLowerCase().includes(t.toLowerCase())).length : dir.length,
+      );
     const filtrar = [];
     const cuadro = [];
     for (const [n, valor] of [...valores.slice(0, 5), ...valores].entries()) {
       const [actualizado, siguiente, filas] = await page.evaluate(async (v) => {
-        const pagina = [...document.querySelectorAll('app-catfiltro')].find((e) => !e.classList.contains('ion-page-hidden'));
+        const pagina = [...document.querySelectorAll('app-catfiltro')].find(
+          (e) => !e.classList.contains('ion-page-hidden'),
+        );
         const input = pagina.querySelector('ion-searchbar input');
         const t0 = performance.now();
         input.value = v;
@@ -222,17 +260,26 @@ async function main() {
         await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
         return [t1 - t0, performance.now() - t0, filas];
       }, valor);
-      if (filas !== esperado(valor)) throw new Error(`"${valor}": ${filas} rows on screen, ${esperado(valor)} expected`);
+      if (filas !== esperado(valor))
+        throw new Error(`"${valor}": ${filas} rows on screen, ${esperado(valor)} expected`);
       if (n < 5) continue; // warm-up
       filtrar.push(actualizado);
       cuadro.push(siguiente);
     }
 
-    const version = await page.evaluate(() => navigator.userAgent.match(/Chrome\/[\d.]+/)?.[0] ?? '');
-    console.log(`Canal Telvar bench — ${PROGRAMAS.toLocaleString('en')} programs, ${CATEGORIAS} categories, ${version}`);
-    console.log(`search, ${filtrar.length} keystrokes: filter + update + layout median ${ms(mediana(filtrar))} (min ${ms(Math.min(...filtrar))}, max ${ms(Math.max(...filtrar))}); to next frame median ${ms(mediana(cuadro))}`);
+    const version = await page.evaluate(
+      () => navigator.userAgent.match(/Chrome\/[\d.]+/)?.[0] ?? '',
+    );
+    console.log(
+      `Canal Telvar bench — ${PROGRAMAS.toLocaleString('en')} programs, ${CATEGORIAS} categories, ${version}`,
+    );
+    console.log(
+      `search, ${filtrar.length} keystrokes: filter + update + layout median ${ms(mediana(filtrar))} (min ${ms(Math.min(...filtrar))}, max ${ms(Math.max(...filtrar))}); to next frame median ${ms(mediana(cuadro))}`,
+    );
     const sumas = grids.map((g, i) => g + (cargas[i] ?? 0));
-    console.log(`grid, ${grids.length} builds of ${tiles} tiles: load on entry (tile keys) median ${ms(mediana(cargas))}; display (tiles + update + layout) median ${ms(mediana(grids))} (min ${ms(Math.min(...grids))}); together median ${ms(mediana(sumas))}`);
+    console.log(
+      `grid, ${grids.length} builds of ${tiles} tiles: load on entry (tile keys) median ${ms(mediana(cargas))}; display (tiles + update + layout) median ${ms(mediana(grids))} (min ${ms(Math.min(...grids))}); together median ${ms(mediana(sumas))}`,
+    );
   } finally {
     await browser.close();
     servidor.kill();

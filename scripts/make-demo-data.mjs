@@ -23,15 +23,78 @@ const SHOP_ID = 20190927181;
 
 // Categories. `orden` is stored as the directory has it: numbers and digit texts.
 const CAT = {
-  sugerimos: { category: '9', orden: 1, n: 'PENDIENTE', t1: '#ff512f', t2: '#dd2476', IC: 'fa-solid fa-star' },
-  noticias: { category: '1', orden: '2', n: 'Noticias', t1: '#0f4c81', t2: '#3fa7d6', IC: 'fa-solid fa-newspaper' },
-  deportes: { category: '2', orden: 3, n: 'Deportes', t1: '#0b6e4f', t2: '#5fd068', IC: 'fa-solid fa-futbol' },
-  cocina: { category: '3', orden: '4', n: 'Cocina <i>tradicional</i>', t1: '#b23a48', t2: '#f79d65', IC: 'fa-solid fa-utensils' },
-  infantil: { category: '4', orden: 5, n: 'Infantil', t1: '#5f2c82', t2: '#49a09d', IC: 'fa-solid fa-child' },
-  musica: { category: '5', orden: '6', n: 'Música', t1: '#c31432', t2: '#6a1b9a', IC: 'fa-solid fa-music' },
-  series: { category: '6', orden: 7, n: 'Series', t1: '#1f1c2c', t2: '#928dab', IC: 'fa-solid fa-film' },
-  documentales: { category: '7', orden: 10, n: 'Documentales', t1: '#134e5e', t2: '#71b280', IC: 'fa-solid fa-earth-americas' },
-  tienda: { category: '8', orden: '12', n: 'Tienda<br>Telvar', t1: '#f7971e', t2: '#ffd200', IC: 'fa-solid fa-store' },
+  sugerimos: {
+    category: '9',
+    orden: 1,
+    n: 'PENDIENTE',
+    t1: '#ff512f',
+    t2: '#dd2476',
+    IC: 'fa-solid fa-star',
+  },
+  noticias: {
+    category: '1',
+    orden: '2',
+    n: 'Noticias',
+    t1: '#0f4c81',
+    t2: '#3fa7d6',
+    IC: 'fa-solid fa-newspaper',
+  },
+  deportes: {
+    category: '2',
+    orden: 3,
+    n: 'Deportes',
+    t1: '#0b6e4f',
+    t2: '#5fd068',
+    IC: 'fa-solid fa-futbol',
+  },
+  cocina: {
+    category: '3',
+    orden: '4',
+    n: 'Cocina <i>tradicional</i>',
+    t1: '#b23a48',
+    t2: '#f79d65',
+    IC: 'fa-solid fa-utensils',
+  },
+  infantil: {
+    category: '4',
+    orden: 5,
+    n: 'Infantil',
+    t1: '#5f2c82',
+    t2: '#49a09d',
+    IC: 'fa-solid fa-child',
+  },
+  musica: {
+    category: '5',
+    orden: '6',
+    n: 'Música',
+    t1: '#c31432',
+    t2: '#6a1b9a',
+    IC: 'fa-solid fa-music',
+  },
+  series: {
+    category: '6',
+    orden: 7,
+    n: 'Series',
+    t1: '#1f1c2c',
+    t2: '#928dab',
+    IC: 'fa-solid fa-film',
+  },
+  documentales: {
+    category: '7',
+    orden: 10,
+    n: 'Documentales',
+    t1: '#134e5e',
+    t2: '#71b280',
+    IC: 'fa-solid fa-earth-americas',
+  },
+  tienda: {
+    category: '8',
+    orden: '12',
+    n: 'Tienda<br>Telvar',
+    t1: '#f7971e',
+    t2: '#ffd200',
+    IC: 'fa-solid fa-store',
+  },
 };
 
 // Episode kinds: hls, mp4 (vda empty, plays `file`), short (vda empty, the 4 s file), vimeo,
@@ -40,9 +103,15 @@ const CAT = {
 // first in the document (it decides whether the program screen offers casting).
 const PROGRAMS = [
   {
-    cat: 'sugerimos', id: 301, idp: '3010', slug: 'voces-de-la-ciudad', name: 'Voces de la Ciudad',
-    title: 'Voces de la Ciudad', colors: ['#ff6a3d', '#9b1d64'],
-    description: 'Charlas con la gente que hace la ciudad: <b>artesanos, músicos y vecinos</b> que cuentan su historia.<br>Cada semana, una voz distinta.',
+    cat: 'sugerimos',
+    id: 301,
+    idp: '3010',
+    slug: 'voces-de-la-ciudad',
+    name: 'Voces de la Ciudad',
+    title: 'Voces de la Ciudad',
+    colors: ['#ff6a3d', '#9b1d64'],
+    description:
+      'Charlas con la gente que hace la ciudad: <b>artesanos, músicos y vecinos</b> que cuentan su historia.<br>Cada semana, una voz distinta.',
     metadesc: 'Entrevistas con la gente que hace la ciudad.',
     episodes: [
       ['El zapatero de la calle Madero', 'mp4', '1', { lead: true }],
@@ -52,9 +121,17 @@ const PROGRAMS = [
     ],
   },
   {
-    cat: 'sugerimos', id: '302', idp: 3020, slug: 'mercado-de-artesanias', name: 'Mercado de Artesanías',
-    title: 'Mercado de Artesanías', colors: ['#e44d26', '#f16529'], tp: '0', gallery: true,
-    description: 'Recorremos los talleres de la región: <i>barro, palma, textiles y cobre</i> hechos a mano.',
+    cat: 'sugerimos',
+    id: '302',
+    idp: 3020,
+    slug: 'mercado-de-artesanias',
+    name: 'Mercado de Artesanías',
+    title: 'Mercado de Artesanías',
+    colors: ['#e44d26', '#f16529'],
+    tp: '0',
+    gallery: true,
+    description:
+      'Recorremos los talleres de la región: <i>barro, palma, textiles y cobre</i> hechos a mano.',
     metadesc: 'Los talleres artesanales de la región.',
     episodes: [
       ['Barro bruñido', 'hls', '1', { lead: true, gal: 'g1,g2,g3' }],
@@ -63,9 +140,15 @@ const PROGRAMS = [
     ],
   },
   {
-    cat: 'noticias', id: 56, idp: '560', slug: 'telvar-noticias', name: 'Telvar Noticias',
-    title: 'Telvar Noticias', colors: ['#0f4c81', '#1b98e0'],
-    description: 'El noticiero de la región, <b>de lunes a viernes</b>.<br>Lo que pasa en tu ciudad, contado por quienes la conocen.',
+    cat: 'noticias',
+    id: 56,
+    idp: '560',
+    slug: 'telvar-noticias',
+    name: 'Telvar Noticias',
+    title: 'Telvar Noticias',
+    colors: ['#0f4c81', '#1b98e0'],
+    description:
+      'El noticiero de la región, <b>de lunes a viernes</b>.<br>Lo que pasa en tu ciudad, contado por quienes la conocen.',
     metadesc: 'El noticiero de la región, de lunes a viernes.',
     episodes: [
       ['Edición matutina: arranca el ciclo escolar', 'mp4', '2025'],
@@ -77,9 +160,15 @@ const PROGRAMS = [
     ],
   },
   {
-    cat: 'noticias', id: '57', idp: 570, slug: 'noticias-al-mediodia', name: 'Noticias <b>al Mediodía</b>',
-    title: 'Noticias al Mediodía', colors: ['#114b5f', '#028090'],
-    description: 'Un repaso ágil de la mañana: <b>clima, tránsito y economía</b> local a la hora de la comida.',
+    cat: 'noticias',
+    id: '57',
+    idp: 570,
+    slug: 'noticias-al-mediodia',
+    name: 'Noticias <b>al Mediodía</b>',
+    title: 'Noticias al Mediodía',
+    colors: ['#114b5f', '#028090'],
+    description:
+      'Un repaso ágil de la mañana: <b>clima, tránsito y economía</b> local a la hora de la comida.',
     metadesc: 'Las noticias de la mañana a la hora de la comida.',
     episodes: [
       ['Sube el precio del maíz', 'mp4', '1', { lead: true }],
@@ -89,9 +178,16 @@ const PROGRAMS = [
     ],
   },
   {
-    cat: 'noticias', id: 58, idp: '580', slug: 'analisis-regional', name: 'Análisis Regional',
-    title: 'Análisis Regional', colors: ['#283c86', '#45a247'], noThumb: true,
-    description: 'Mesa de análisis con especialistas invitados.<br><i>Política, seguridad y desarrollo</i> en la región.',
+    cat: 'noticias',
+    id: 58,
+    idp: '580',
+    slug: 'analisis-regional',
+    name: 'Análisis Regional',
+    title: 'Análisis Regional',
+    colors: ['#283c86', '#45a247'],
+    noThumb: true,
+    description:
+      'Mesa de análisis con especialistas invitados.<br><i>Política, seguridad y desarrollo</i> en la región.',
     metadesc: 'Mesa de análisis con especialistas.',
     episodes: [
       ['La reforma al transporte público', 'vimeo', '1', { lead: true }],
@@ -101,8 +197,13 @@ const PROGRAMS = [
     ],
   },
   {
-    cat: 'deportes', id: 61, idp: 610, slug: 'zona-deportiva', name: 'Zona Deportiva',
-    title: 'Zona Deportiva', colors: ['#0b6e4f', '#08a045'],
+    cat: 'deportes',
+    id: 61,
+    idp: 610,
+    slug: 'zona-deportiva',
+    name: 'Zona Deportiva',
+    title: 'Zona Deportiva',
+    colors: ['#0b6e4f', '#08a045'],
     description: 'Resúmenes, goles y entrevistas del deporte local. <b>Todos los lunes</b>.',
     metadesc: 'Resúmenes y goles del deporte local.',
     episodes: [
@@ -114,9 +215,16 @@ const PROGRAMS = [
     ],
   },
   {
-    cat: 'deportes', id: '62', idp: '620', slug: 'futbol-llanero', name: 'Futbol Llanero',
-    title: 'Futbol Llanero', colors: ['#56ab2f', '#a8e063'], orden: '3',
-    description: 'El futbol de los domingos en los campos de la región: <i>pasión sin reflectores</i>.',
+    cat: 'deportes',
+    id: '62',
+    idp: '620',
+    slug: 'futbol-llanero',
+    name: 'Futbol Llanero',
+    title: 'Futbol Llanero',
+    colors: ['#56ab2f', '#a8e063'],
+    orden: '3',
+    description:
+      'El futbol de los domingos en los campos de la región: <i>pasión sin reflectores</i>.',
     metadesc: 'El futbol de los domingos en los campos de la región.',
     episodes: [
       ['La final del torneo de barrios', 'hls', '1', { lead: true }],
@@ -126,9 +234,15 @@ const PROGRAMS = [
     ],
   },
   {
-    cat: 'deportes', id: 63, idp: 630, slug: 'lucha-libre-telvar', name: 'Lucha Libre Telvar',
-    title: 'Lucha Libre Telvar', colors: ['#8e0e00', '#1f1c18'],
-    description: 'Las mejores funciones de <b>lucha libre</b> de la arena local, máscara contra cabellera.',
+    cat: 'deportes',
+    id: 63,
+    idp: 630,
+    slug: 'lucha-libre-telvar',
+    name: 'Lucha Libre Telvar',
+    title: 'Lucha Libre Telvar',
+    colors: ['#8e0e00', '#1f1c18'],
+    description:
+      'Las mejores funciones de <b>lucha libre</b> de la arena local, máscara contra cabellera.',
     metadesc: 'Funciones de lucha libre de la arena local.',
     episodes: [
       ['Función de aniversario', 'yt', '1', { lead: true }],
@@ -138,9 +252,16 @@ const PROGRAMS = [
     ],
   },
   {
-    cat: 'cocina', id: 71, idp: '710', slug: 'sazon-de-mi-tierra', name: 'Sazón de mi Tierra',
-    title: 'Sazón de mi Tierra', colors: ['#b23a48', '#f79d65'], gallery: true,
-    description: 'Recetas de las cocinas de la región, de la milpa a la mesa.<br><b>Ingredientes de temporada</b> y secretos de familia.',
+    cat: 'cocina',
+    id: 71,
+    idp: '710',
+    slug: 'sazon-de-mi-tierra',
+    name: 'Sazón de mi Tierra',
+    title: 'Sazón de mi Tierra',
+    colors: ['#b23a48', '#f79d65'],
+    gallery: true,
+    description:
+      'Recetas de las cocinas de la región, de la milpa a la mesa.<br><b>Ingredientes de temporada</b> y secretos de familia.',
     metadesc: 'Recetas de la región, de la milpa a la mesa.',
     episodes: [
       ['Enchiladas mineras', 'hls', '1', { lead: true, gal: 'g1,g2,g3' }],
@@ -152,8 +273,14 @@ const PROGRAMS = [
     ],
   },
   {
-    cat: 'cocina', id: '72', idp: 720, slug: 'cocina-con-dona-lupe', name: 'Cocina con Doña Lupe',
-    title: 'Cocina con Doña Lupe', colors: ['#e65c00', '#f9d423'], gallery: true,
+    cat: 'cocina',
+    id: '72',
+    idp: 720,
+    slug: 'cocina-con-dona-lupe',
+    name: 'Cocina con Doña Lupe',
+    title: 'Cocina con Doña Lupe',
+    colors: ['#e65c00', '#f9d423'],
+    gallery: true,
     description: 'Doña Lupe abre su cocina y comparte los guisos de <i>toda la vida</i>.',
     metadesc: 'Los guisos de toda la vida con Doña Lupe.',
     episodes: [
@@ -164,9 +291,16 @@ const PROGRAMS = [
     ],
   },
   {
-    cat: 'infantil', id: 81, idp: '810', slug: 'pequenos-exploradores', name: 'Los Pequeños Exploradores',
-    title: 'Los Pequeños Exploradores', colors: ['#5f2c82', '#49a09d'], gallery: true,
-    description: 'Tres amigos descubren la naturaleza que los rodea. <b>Para niñas y niños</b> de 4 a 8 años.',
+    cat: 'infantil',
+    id: 81,
+    idp: '810',
+    slug: 'pequenos-exploradores',
+    name: 'Los Pequeños Exploradores',
+    title: 'Los Pequeños Exploradores',
+    colors: ['#5f2c82', '#49a09d'],
+    gallery: true,
+    description:
+      'Tres amigos descubren la naturaleza que los rodea. <b>Para niñas y niños</b> de 4 a 8 años.',
     metadesc: 'Aventuras en la naturaleza para niñas y niños.',
     episodes: [
       ['¿A dónde van las mariposas?', 'hls', '1', { lead: true, gal: 'g1,g2,g3' }],
@@ -177,9 +311,15 @@ const PROGRAMS = [
     ],
   },
   {
-    cat: 'infantil', id: '82', idp: 820, slug: 'cuentos-de-la-abuela', name: 'Cuentos de la Abuela',
-    title: 'Cuentos de la Abuela', colors: ['#ee9ca7', '#7b4397'],
-    description: 'Leyendas y cuentos de México narrados para los más pequeños, <i>antes de dormir</i>.',
+    cat: 'infantil',
+    id: '82',
+    idp: 820,
+    slug: 'cuentos-de-la-abuela',
+    name: 'Cuentos de la Abuela',
+    title: 'Cuentos de la Abuela',
+    colors: ['#ee9ca7', '#7b4397'],
+    description:
+      'Leyendas y cuentos de México narrados para los más pequeños, <i>antes de dormir</i>.',
     metadesc: 'Leyendas y cuentos narrados para los más pequeños.',
     episodes: [
       ['La leyenda del callejón del beso', 'short', '1', { lead: true }],
@@ -189,8 +329,13 @@ const PROGRAMS = [
     ],
   },
   {
-    cat: 'musica', id: 91, idp: '910', slug: 'noche-de-mariachi', name: 'Noche de Mariachi',
-    title: 'Noche de Mariachi', colors: ['#c31432', '#240b36'],
+    cat: 'musica',
+    id: 91,
+    idp: '910',
+    slug: 'noche-de-mariachi',
+    name: 'Noche de Mariachi',
+    title: 'Noche de Mariachi',
+    colors: ['#c31432', '#240b36'],
     description: 'El mariachi en vivo desde la plaza principal. <b>Sones, rancheras y boleros</b>.',
     metadesc: 'Mariachi en vivo desde la plaza principal.',
     episodes: [
@@ -201,8 +346,13 @@ const PROGRAMS = [
     ],
   },
   {
-    cat: 'musica', id: '92', idp: 920, slug: 'sonido-norteno', name: 'Sonido Norteño',
-    title: 'Sonido Norteño', colors: ['#da4453', '#89216b'],
+    cat: 'musica',
+    id: '92',
+    idp: 920,
+    slug: 'sonido-norteno',
+    name: 'Sonido Norteño',
+    title: 'Sonido Norteño',
+    colors: ['#da4453', '#89216b'],
     description: 'Acordeón y bajo sexto: los grupos norteños de la región <i>en sesión</i>.',
     metadesc: 'Grupos norteños de la región en sesión.',
     episodes: [
@@ -213,16 +363,28 @@ const PROGRAMS = [
     ],
   },
   {
-    cat: 'series', id: 101, idp: '1010', slug: 'la-hacienda', name: 'La Hacienda',
-    title: 'La Hacienda', colors: ['#3e2723', '#c79a5b'],
-    description: 'Drama de época en una hacienda del Bajío: <b>tres generaciones</b>, una tierra y un secreto.<br>Nuevos capítulos cada jueves.',
+    cat: 'series',
+    id: 101,
+    idp: '1010',
+    slug: 'la-hacienda',
+    name: 'La Hacienda',
+    title: 'La Hacienda',
+    colors: ['#3e2723', '#c79a5b'],
+    description:
+      'Drama de época en una hacienda del Bajío: <b>tres generaciones</b>, una tierra y un secreto.<br>Nuevos capítulos cada jueves.',
     metadesc: 'Drama de época en una hacienda del Bajío.',
     episodes: haciendaEpisodes(),
   },
   {
-    cat: 'series', id: '102', idp: 1020, slug: 'barrio-bravo', name: 'Barrio Bravo',
-    title: 'Barrio Bravo', colors: ['#232526', '#ff416c'],
-    description: 'Comedia urbana de una familia que no se rinde. <i>Risas, problemas y mucho corazón</i>.',
+    cat: 'series',
+    id: '102',
+    idp: 1020,
+    slug: 'barrio-bravo',
+    name: 'Barrio Bravo',
+    title: 'Barrio Bravo',
+    colors: ['#232526', '#ff416c'],
+    description:
+      'Comedia urbana de una familia que no se rinde. <i>Risas, problemas y mucho corazón</i>.',
     metadesc: 'Comedia urbana de una familia que no se rinde.',
     episodes: [
       ['Piloto: la mudanza', 'hls', '1', { lead: true }],
@@ -234,9 +396,16 @@ const PROGRAMS = [
     ],
   },
   {
-    cat: 'documentales', id: 111, idp: '1110', slug: 'pueblos-magicos', name: 'Pueblos Mágicos del Bajío',
-    title: 'Pueblos Mágicos del Bajío', colors: ['#134e5e', '#71b280'], gallery: true,
-    description: 'Un viaje por los pueblos mágicos de la región: <b>historia, arquitectura y sabores</b>.',
+    cat: 'documentales',
+    id: 111,
+    idp: '1110',
+    slug: 'pueblos-magicos',
+    name: 'Pueblos Mágicos del Bajío',
+    title: 'Pueblos Mágicos del Bajío',
+    colors: ['#134e5e', '#71b280'],
+    gallery: true,
+    description:
+      'Un viaje por los pueblos mágicos de la región: <b>historia, arquitectura y sabores</b>.',
     metadesc: 'Un viaje por los pueblos mágicos de la región.',
     episodes: [
       ['Mineral de Pozos', 'hls', '1', { lead: true, gal: 'g1,g2,g3' }],
@@ -247,9 +416,15 @@ const PROGRAMS = [
     ],
   },
   {
-    cat: 'documentales', id: '112', idp: 1120, slug: 'raices', name: 'Raíces',
-    title: 'Raíces', colors: ['#3a6186', '#89253e'],
-    description: 'Documentales sobre los pueblos originarios y sus <i>lenguas, oficios y fiestas</i>.',
+    cat: 'documentales',
+    id: '112',
+    idp: 1120,
+    slug: 'raices',
+    name: 'Raíces',
+    title: 'Raíces',
+    colors: ['#3a6186', '#89253e'],
+    description:
+      'Documentales sobre los pueblos originarios y sus <i>lenguas, oficios y fiestas</i>.',
     metadesc: 'Pueblos originarios, sus lenguas y sus fiestas.',
     episodes: [
       ['La lengua otomí', 'vimeo', '1', { lead: true }],
@@ -259,9 +434,18 @@ const PROGRAMS = [
     ],
   },
   {
-    cat: 'tienda', id: SHOP_ID, idp: '7001', slug: 'tienda-telvar', name: 'Tienda Telvar',
-    title: 'Tienda Telvar', colors: ['#f7971e', '#d35400'], tp: '1', gallery: true, shop: true,
-    description: 'Los recuerdos oficiales de <b>Canal Telvar</b>: tazas, playeras y más.<br>Pide desde la app y paga en efectivo o con PayPal.',
+    cat: 'tienda',
+    id: SHOP_ID,
+    idp: '7001',
+    slug: 'tienda-telvar',
+    name: 'Tienda Telvar',
+    title: 'Tienda Telvar',
+    colors: ['#f7971e', '#d35400'],
+    tp: '1',
+    gallery: true,
+    shop: true,
+    description:
+      'Los recuerdos oficiales de <b>Canal Telvar</b>: tazas, playeras y más.<br>Pide desde la app y paga en efectivo o con PayPal.',
     metadesc: 'Recuerdos oficiales de Canal Telvar.',
     episodes: [
       ['Taza Telvar', 'hls', '1', { lead: true, _id: 'tt-taza', pr: 150, gal: 'g1,g2' }],
@@ -276,12 +460,31 @@ const PROGRAMS = [
 // The series: 25 episodes over 3 seasons; by date, the 3rd, 6th and 9th have an empty `vda`.
 function haciendaEpisodes() {
   const titles = [
-    'El regreso de Julián', 'La carta sin firma', 'Tierra de nadie', 'El pozo seco',
-    'La fiesta del patrón', 'Promesas rotas', 'El testamento', 'Tormenta en el Bajío',
-    'La huida', 'Un nuevo capataz', 'El secreto de Amparo', 'La cosecha perdida',
-    'Sangre de mi sangre', 'El juicio', 'Noche de San Juan', 'La traición', 'Todo por la tierra',
-    'El hijo pródigo', 'Cenizas', 'La venganza de Rosario', 'Cartas del pasado', 'El incendio',
-    'La reconciliación', 'Herencia', 'El final del camino',
+    'El regreso de Julián',
+    'La carta sin firma',
+    'Tierra de nadie',
+    'El pozo seco',
+    'La fiesta del patrón',
+    'Promesas rotas',
+    'El testamento',
+    'Tormenta en el Bajío',
+    'La huida',
+    'Un nuevo capataz',
+    'El secreto de Amparo',
+    'La cosecha perdida',
+    'Sangre de mi sangre',
+    'El juicio',
+    'Noche de San Juan',
+    'La traición',
+    'Todo por la tierra',
+    'El hijo pródigo',
+    'Cenizas',
+    'La venganza de Rosario',
+    'Cartas del pasado',
+    'El incendio',
+    'La reconciliación',
+    'Herencia',
+    'El final del camino',
   ];
   const kinds = ['hls', 'hls', 'mp4', 'hls', 'yt', 'mp4', 'hls', 'vimeo', 'mp4'];
   return titles.map((t, i) => {
@@ -305,7 +508,11 @@ function rng(seed) {
 /** How many episode pictures a program has: one more when it has several seasons. */
 const variantsOf = (p) => (new Set(p.episodes.map((e) => e[2])).size > 1 ? 3 : 2);
 
-const stripTags = (s) => String(s).replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
+const stripTags = (s) =>
+  String(s)
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
 
 function episodeDescription(prog, title, kind) {
   const what = {
@@ -344,7 +551,10 @@ function buildEpisodes(prog, index) {
     else if (kind === 'mp4' || kind === 'short') rec.vda = '';
     rec.file = kind === 'short' ? SHORT : MP4;
     const gal = extra.gal
-      ? extra.gal.split(',').map((g) => (g ? `${prog.slug}-${g}.jpg` : '')).join(',')
+      ? extra.gal
+          .split(',')
+          .map((g) => (g ? `${prog.slug}-${g}.jpg` : ''))
+          .join(',')
       : '';
     rec.gal = gal;
     if (extra.video) rec.video = extra.video;
@@ -410,15 +620,53 @@ function entry(slug, picField, picSuffix, asText = false) {
 }
 
 const POSTER_CAROUSELS = {
-  itelvarplus: ['la-hacienda', 'barrio-bravo', 'sazon-de-mi-tierra', 'pueblos-magicos', 'noche-de-mariachi', 'lucha-libre-telvar'],
-  plustelvarplus: ['barrio-bravo', 'cocina-con-dona-lupe', 'futbol-llanero', 'raices', 'pequenos-exploradores'],
-  irecomienda: ['pueblos-magicos', 'la-hacienda', 'sonido-norteno', 'zona-deportiva', 'tienda-telvar'],
-  plusseries: ['la-hacienda', 'barrio-bravo', 'cuentos-de-la-abuela', 'raices', 'pequenos-exploradores'],
+  itelvarplus: [
+    'la-hacienda',
+    'barrio-bravo',
+    'sazon-de-mi-tierra',
+    'pueblos-magicos',
+    'noche-de-mariachi',
+    'lucha-libre-telvar',
+  ],
+  plustelvarplus: [
+    'barrio-bravo',
+    'cocina-con-dona-lupe',
+    'futbol-llanero',
+    'raices',
+    'pequenos-exploradores',
+  ],
+  irecomienda: [
+    'pueblos-magicos',
+    'la-hacienda',
+    'sonido-norteno',
+    'zona-deportiva',
+    'tienda-telvar',
+  ],
+  plusseries: [
+    'la-hacienda',
+    'barrio-bravo',
+    'cuentos-de-la-abuela',
+    'raices',
+    'pequenos-exploradores',
+  ],
 };
 const WIDE_CAROUSELS = {
-  dpodcast: ['voces-de-la-ciudad', 'analisis-regional', 'cuentos-de-la-abuela', 'sonido-norteno', 'mercado-de-artesanias'],
+  dpodcast: [
+    'voces-de-la-ciudad',
+    'analisis-regional',
+    'cuentos-de-la-abuela',
+    'sonido-norteno',
+    'mercado-de-artesanias',
+  ],
 };
-const MAIN = ['la-hacienda', 'telvar-noticias', 'sazon-de-mi-tierra', 'zona-deportiva', 'pueblos-magicos', 'tienda-telvar'];
+const MAIN = [
+  'la-hacienda',
+  'telvar-noticias',
+  'sazon-de-mi-tierra',
+  'zona-deportiva',
+  'pueblos-magicos',
+  'tienda-telvar',
+];
 
 function buildConfiguration() {
   const carouseles = {
@@ -430,7 +678,9 @@ function buildConfiguration() {
   for (const [key, list] of Object.entries(WIDE_CAROUSELS)) {
     carouseles[key] = list.map((s, i) => entry(s, 'imageC', 'wide', i % 2 === 0));
   }
-  carouseles.dcontenidos2 = ['telvar-noticias', 'la-hacienda', 'zona-deportiva'].map((s) => entry(s, 'imageC', 'poster'));
+  carouseles.dcontenidos2 = ['telvar-noticias', 'la-hacienda', 'zona-deportiva'].map((s) =>
+    entry(s, 'imageC', 'poster'),
+  );
   // Lists the app does not show; the feed carries them anyway.
   carouseles.dcontenidos = ['raices', 'voces-de-la-ciudad'].map((s) => entry(s, 'imageC', 'wide'));
   carouseles.ipodcast = ['analisis-regional'].map((s) => entry(s, 'imageC', 'wide', true));
@@ -440,11 +690,13 @@ function buildConfiguration() {
     configuracion_textos: [
       {
         categoria: 'itelvarplus',
-        texto: 'Lo mejor de nuestra programación <b>cuando quieras</b>.<br>Series, cocina, música y documentales hechos en la región.',
+        texto:
+          'Lo mejor de nuestra programación <b>cuando quieras</b>.<br>Series, cocina, música y documentales hechos en la región.',
       },
       {
         categoria: 'dcontenidostexto',
-        texto: 'Entrevistas, análisis y <i>podcasts</i> pensados para internet.<br>Escúchalos de camino al trabajo.',
+        texto:
+          'Entrevistas, análisis y <i>podcasts</i> pensados para internet.<br>Escúchalos de camino al trabajo.',
       },
       {
         categoria: 'iestrenos',
@@ -456,7 +708,8 @@ function buildConfiguration() {
       },
       {
         categoria: 'telvarplusseriestexto',
-        texto: 'Las series que <i>todos</i> están viendo.<br>Ponte al día desde el primer capítulo.',
+        texto:
+          'Las series que <i>todos</i> están viendo.<br>Ponte al día desde el primer capítulo.',
       },
       // An older block of the same heading: the first one is the one shown.
       { categoria: 'itelvarplus', texto: 'Texto anterior de <b>Telvar +</b>.' },
@@ -481,7 +734,13 @@ function buildStore() {
       imageCH: `${p.slug}-c1.jpg`,
     }));
   // A product sold only in the shop (no episode of its own): reachable by cart/<id>/<_id>.
-  products.push({ _id: 'tt-calendario', title: 'Calendario 2026', pr: '99.5', idp: p.id, imageCH: `${p.slug}-c2.jpg` });
+  products.push({
+    _id: 'tt-calendario',
+    title: 'Calendario 2026',
+    pr: '99.5',
+    idp: p.id,
+    imageCH: `${p.slug}-c2.jpg`,
+  });
   return {
     fp: [
       {
@@ -509,7 +768,17 @@ function buildStore() {
 function pictures() {
   const out = [];
   const add = (folder, file, w, h, colors, title, subtitle, style) =>
-    out.push([folder, file, w, h, colors[0], colors[1], stripTags(title), stripTags(subtitle), style]);
+    out.push([
+      folder,
+      file,
+      w,
+      h,
+      colors[0],
+      colors[1],
+      stripTags(title),
+      stripTags(subtitle),
+      style,
+    ]);
   const IMG = 'REST/data/images';
   const MIN = 'REST/data/miniaturas';
   const UP = 'uploads/images';
@@ -519,13 +788,26 @@ function pictures() {
     if (!p.noThumb) add(MIN, `${p.slug}.jpg`, 320, 180, p.colors, p.title, catName, 'thumb');
     add(UP, `${p.slug}-share.jpg`, 640, 360, p.colors, p.title, 'Canal Telvar', 'share');
     for (let k = 1; k <= variantsOf(p); k++) {
-      const sub = p.shop ? 'Tienda Telvar' : k === 3 ? 'Nueva temporada' : `Episodio ${k === 1 ? 'nuevo' : 'especial'}`;
+      const sub = p.shop
+        ? 'Tienda Telvar'
+        : k === 3
+          ? 'Nueva temporada'
+          : `Episodio ${k === 1 ? 'nuevo' : 'especial'}`;
       add(MIN, `${p.slug}-c${k}.jpg`, 320, 180, shift(p.colors, k), p.title, sub, `ep${k}`);
       add(UP, `${p.slug}-c${k}.jpg`, 480, 270, shift(p.colors, k), p.title, sub, `ep${k}`);
     }
     if (p.gallery) {
       for (let k = 1; k <= 3; k++) {
-        add(UP, `${p.slug}-g${k}.jpg`, 640, 360, shift(p.colors, k + 3), p.title, `Galería ${k} de 3`, `gal${k}`);
+        add(
+          UP,
+          `${p.slug}-g${k}.jpg`,
+          640,
+          360,
+          shift(p.colors, k + 3),
+          p.title,
+          `Galería ${k} de 3`,
+          `gal${k}`,
+        );
       }
     }
   }
@@ -533,12 +815,21 @@ function pictures() {
     const p = prog(s);
     add(IMG, `${s}-hw.jpg`, 960, 420, p.colors, p.title, p.metadesc, 'hw');
   }
-  const posters = new Set([...Object.values(POSTER_CAROUSELS).flat(), 'telvar-noticias', 'zona-deportiva']);
+  const posters = new Set([
+    ...Object.values(POSTER_CAROUSELS).flat(),
+    'telvar-noticias',
+    'zona-deportiva',
+  ]);
   for (const s of posters) {
     const p = prog(s);
     add(IMG, `${s}-poster.jpg`, 400, 560, p.colors, p.title, stripTags(CAT[p.cat].n), 'poster');
   }
-  const wides = new Set([...Object.values(WIDE_CAROUSELS).flat(), 'raices', 'voces-de-la-ciudad', 'analisis-regional']);
+  const wides = new Set([
+    ...Object.values(WIDE_CAROUSELS).flat(),
+    'raices',
+    'voces-de-la-ciudad',
+    'analisis-regional',
+  ]);
   for (const s of wides) {
     const p = prog(s);
     add(IMG, `${s}-wide.jpg`, 480, 270, p.colors, p.title, 'Contenido digital', 'wide');
@@ -554,7 +845,16 @@ function shift([a, b], k) {
 function mix(a, b) {
   const h = (c) => [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16));
   const [x, y] = [h(a), h(b)];
-  return '#' + x.map((v, i) => Math.round((v + y[i]) / 2).toString(16).padStart(2, '0')).join('');
+  return (
+    '#' +
+    x
+      .map((v, i) =>
+        Math.round((v + y[i]) / 2)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+  );
 }
 
 // ---------------------------------------------------------------------------------------

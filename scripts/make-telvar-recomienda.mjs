@@ -28,7 +28,11 @@ const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="480" vi
   </g>
 </svg>`;
 
-const ruta = process.env['CHROME_PATH'] ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim().split('\n')[0];
+const ruta =
+  process.env['CHROME_PATH'] ??
+  execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' })
+    .trim()
+    .split('\n')[0];
 const navegador = await chromium.launch({ executablePath: ruta });
 try {
   const page = await navegador.newPage({ viewport: { width: 480, height: 480 } });

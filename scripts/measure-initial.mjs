@@ -10,7 +10,11 @@ const root = process.argv[2] ?? 'dist/app';
 const dir = existsSync(join(root, 'browser')) ? join(root, 'browser') : root;
 const html = readFileSync(join(dir, 'index.html'), 'utf8');
 const inicial = new Set(
-  [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map((m) => m[1]),
+  [
+    ...html.matchAll(
+      /<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g,
+    ),
+  ].map((m) => m[1]),
 );
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
@@ -30,7 +34,9 @@ const stats = join(root, 'stats.json');
 if (existsSync(stats)) {
   const { outputs } = JSON.parse(readFileSync(stats, 'utf8'));
   const nombre = (p) => p.replace(/^.*\//, '');
-  const modulo = Object.entries(outputs).find(([, o]) => /src\/app\/listat\/listat\.module\.ts$/.test(o.entryPoint ?? ''));
+  const modulo = Object.entries(outputs).find(([, o]) =>
+    /src\/app\/listat\/listat\.module\.ts$/.test(o.entryPoint ?? ''),
+  );
   if (modulo) {
     const extra = new Set();
     const pendientes = [modulo[0]];
@@ -40,7 +46,8 @@ if (existsSync(stats)) {
       if (inicial.has(n) || extra.has(n)) continue;
       extra.add(n);
       for (const i of outputs[f]?.imports ?? []) {
-        if (i.kind === 'import-statement') pendientes.push(Object.keys(outputs).find((k) => nombre(k) === nombre(i.path)) ?? i.path);
+        if (i.kind === 'import-statement')
+          pendientes.push(Object.keys(outputs).find((k) => nombre(k) === nombre(i.path)) ?? i.path);
       }
     }
     console.log(`start screen module adds ${tamano(extra)}`);

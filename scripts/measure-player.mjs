@@ -30,7 +30,12 @@ if (!existsSync(`${APP_DIR}/index.html`)) {
 }
 
 const servidor = spawn(process.execPath, ['server/index.mjs'], {
-  env: { ...process.env, PORT: String(PORT), APP_DIR, DATA_DIR: join(tmpdir(), `telvar-measure-${PORT}`) },
+  env: {
+    ...process.env,
+    PORT: String(PORT),
+    APP_DIR,
+    DATA_DIR: join(tmpdir(), `telvar-measure-${PORT}`),
+  },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 await new Promise((ok, fallo) => {
@@ -71,19 +76,26 @@ try {
 
 /** Touch (or navigation) to the first presented frame, in ms of the page's clock. */
 async function primerCuadro(medio) {
-  const context = await navegador.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const context = await navegador.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   await page.addInitScript(() => {
     const w = window;
     const primero = (k, t) => (w[k] ??= t);
     addEventListener('pointerdown', (e) => primero('__toque', e.timeStamp), true);
     // Media events do not bubble, but a capturing listener on the document sees them.
-    document.addEventListener('loadstart', (e) => {
-      const v = e.target;
-      if (v instanceof HTMLVideoElement && v.requestVideoFrameCallback) {
-        v.requestVideoFrameCallback((ahora) => primero('__cuadro', ahora));
-      }
-    }, true);
+    document.addEventListener(
+      'loadstart',
+      (e) => {
+        const v = e.target;
+        if (v instanceof HTMLVideoElement && v.requestVideoFrameCallback) {
+          v.requestVideoFrameCallback((ahora) => primero('__cuadro', ahora));
+        }
+      },
+      true,
+    );
     document.addEventListener('playing', (e) => primero('__playing', e.timeStamp), true);
   });
   await page.goto(BASE + PROGRAMA);
@@ -100,15 +112,25 @@ async function primerCuadro(medio) {
       dispatchEvent(new PopStateEvent('popstate'));
     }, EPISODIO_MP4);
   }
-  await page.waitForFunction(() => window.__cuadro !== undefined && window.__playing !== undefined, null, { timeout: 20_000 });
-  const r = await page.evaluate(() => ({ cuadro: window.__cuadro - window.__toque, playing: window.__playing - window.__toque }));
+  await page.waitForFunction(
+    () => window.__cuadro !== undefined && window.__playing !== undefined,
+    null,
+    { timeout: 20_000 },
+  );
+  const r = await page.evaluate(() => ({
+    cuadro: window.__cuadro - window.__toque,
+    playing: window.__playing - window.__toque,
+  }));
   await context.close();
   return r;
 }
 
 /** Heap and live players after 1 and after RONDAS round trips. */
 async function rondas() {
-  const context = await navegador.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const context = await navegador.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -119,7 +141,9 @@ async function rondas() {
 
   const ida = async () => {
     await fila.click();
-    await page.locator('app-stored:not(.ion-page-hidden) .video-js.vjs-has-started').waitFor({ timeout: 20_000 });
+    await page
+      .locator('app-stored:not(.ion-page-hidden) .video-js.vjs-has-started')
+      .waitFor({ timeout: 20_000 });
     await page.goBack();
     await page.locator('app-stored').waitFor({ state: 'detached' });
     await fila.waitFor();
@@ -128,7 +152,10 @@ async function rondas() {
   // The player's prototype, to count its instances later without keeping any alive.
   await fila.click();
   await page.locator('app-stored:not(.ion-page-hidden) .video-js').waitFor();
-  await page.evaluate(() => (window.__protoPlayer = Object.getPrototypeOf(document.querySelector('.video-js').player)));
+  await page.evaluate(
+    () =>
+      (window.__protoPlayer = Object.getPrototypeOf(document.querySelector('.video-js').player)),
+  );
   await page.goBack();
   await page.locator('app-stored').waitFor({ state: 'detached' });
 
@@ -138,8 +165,12 @@ async function rondas() {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    const { result: proto } = await cdp.send('Runtime.evaluate', { expression: 'window.__protoPlayer' });
-    const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.objectId });
+    const { result: proto } = await cdp.send('Runtime.evaluate', {
+      expression: 'window.__protoPlayer',
+    });
+    const { objects } = await cdp.send('Runtime.queryObjects', {
+      prototypeObjectId: proto.objectId,
+    });
     const { result: n } = await cdp.send('Runtime.callFunctionOn', {
       objectId: objects.objectId,
       functionDeclaration: 'function () { return this.length; }',
@@ -161,8 +192,14 @@ async function rondas() {
   const videos = await page.locator('video').count();
   await context.close();
   return {
-    tras1: uno.heap, tras10: medio?.heap, trasN: muchos.heap, jugadores1: uno.jugadores, jugadoresN: muchos.jugadores, videos,
-    nodos: [uno.nodos, muchos.nodos], oyentes: [uno.oyentes, muchos.oyentes],
+    tras1: uno.heap,
+    tras10: medio?.heap,
+    trasN: muchos.heap,
+    jugadores1: uno.jugadores,
+    jugadoresN: muchos.jugadores,
+    videos,
+    nodos: [uno.nodos, muchos.nodos],
+    oyentes: [uno.oyentes, muchos.oyentes],
   };
 }
 
@@ -174,5 +211,7 @@ function mediana(xs) {
 
 function chromePath() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim().split('\n')[0];
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' })
+    .trim()
+    .split('\n')[0];
 }

@@ -13,7 +13,18 @@ mkdirSync('test-results', { recursive: true });
 let passed = 0;
 let failed = 0;
 
-const unitStatus = run('npx', ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', '--output-file=test-results/unit.json']);
+// Formatting is part of the build: a file off the project's style fails the run.
+const formatStatus = run('npx', ['prettier', '--check', '--log-level=warn', '.']);
+if (formatStatus !== 0) failed += 1;
+
+const unitStatus = run('npx', [
+  'ng',
+  'test',
+  '--watch=false',
+  '--reporters=default',
+  '--reporters=json',
+  '--output-file=test-results/unit.json',
+]);
 const unit = readJson('test-results/unit.json');
 if (unit) {
   passed += unit.numPassedTests ?? 0;
@@ -36,7 +47,11 @@ if (buildStatus === 0) {
 }
 
 console.log(`${passed} passed, ${failed} failed`);
-process.exit(unitStatus === 0 && buildStatus === 0 && e2eStatus === 0 && failed === 0 ? 0 : 1);
+process.exit(
+  formatStatus === 0 && unitStatus === 0 && buildStatus === 0 && e2eStatus === 0 && failed === 0
+    ? 0
+    : 1,
+);
 
 function readJson(file) {
   try {

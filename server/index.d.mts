@@ -22,6 +22,13 @@ export type ChannelHandler = ((req: IncomingMessage, res: ServerResponse) => Pro
 export const ORDER_LIMIT: number;
 export function createHandler(options?: ChannelOptions): ChannelHandler;
 export function createServer(options?: ChannelOptions): Server;
-export function parseRange(header: string, size: number): { start: number; end: number } | 'unsatisfiable' | null;
+export function parseRange(
+  header: string,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | null;
 export function parseLoop(text: string): { uri: string; duration: number }[];
-export function livePlaylist(loop: { uri: string; duration: number }[], nowMs: number, windowSize?: number): string;
+export function livePlaylist(
+  loop: { uri: string; duration: number }[],
+  nowMs: number,
+  windowSize?: number,
+): string;

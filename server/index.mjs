@@ -86,7 +86,10 @@ export function createHandler(options = {}) {
       const name = pathname.slice(LIVE_PREFIX.length);
       if (name === LIVE_PLAYLIST) return sendLivePlaylist(req, res);
       if (/^[\w-]+\.ts$/.test(name)) {
-        return sendFile(req, res, demoDir, ['live', name], { cors: true, cache: 'public, max-age=60' });
+        return sendFile(req, res, demoDir, ['live', name], {
+          cors: true,
+          cache: 'public, max-age=60',
+        });
       }
       return sendError(res, 404, req.method, true);
     }
@@ -182,7 +185,8 @@ export function createServer(options = {}) {
 function serverFor(handler) {
   const server = http.createServer(handler);
   server.on('clientError', (_err, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    if (socket.writable)
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
     else socket.destroy();
   });
   return server;
@@ -252,7 +256,12 @@ function methodOk(req, res, cors) {
     res.end();
     return false;
   }
-  sendJson(res, 405, { error: 'Método no permitido' }, { Allow: cors ? 'GET, HEAD, OPTIONS' : 'GET, HEAD' });
+  sendJson(
+    res,
+    405,
+    { error: 'Método no permitido' },
+    { Allow: cors ? 'GET, HEAD, OPTIONS' : 'GET, HEAD' },
+  );
   return false;
 }
 
@@ -269,7 +278,9 @@ async function sendApp(req, res, appDir, segments) {
 
 /** Bundles and the fonts they name carry a content hash in their names and never change. */
 function appCache(file) {
-  return /-[A-Z0-9]{8}\.(js|css|woff2?|ttf)$/.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  return /-[A-Z0-9]{8}\.(js|css|woff2?|ttf)$/.test(path.basename(file))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
 }
 
 async function sendFile(req, res, base, rel, opts) {
@@ -287,12 +298,15 @@ function streamFile(req, res, file, { cache, cors }) {
     'Cache-Control': cache,
     'Last-Modified': file.stat.mtime.toUTCString(),
     ETag: etag,
-    ...(cors ? { ...CORS, 'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges' } : {}),
+    ...(cors
+      ? { ...CORS, 'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges' }
+      : {}),
   };
 
-  const range = req.headers.range && ifRangeHolds(req, etag, file.stat.mtime)
-    ? parseRange(req.headers.range, size)
-    : null;
+  const range =
+    req.headers.range && ifRangeHolds(req, etag, file.stat.mtime)
+      ? parseRange(req.headers.range, size)
+      : null;
 
   if (!range && req.headers['if-none-match'] === etag) {
     res.writeHead(304, headers);
@@ -307,7 +321,11 @@ function streamFile(req, res, file, { cache, cors }) {
   let end = size - 1;
   if (range) {
     ({ start, end } = range);
-    res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': end - start + 1 });
+    res.writeHead(206, {
+      ...headers,
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+      'Content-Length': end - start + 1,
+    });
   } else {
     res.writeHead(200, { ...headers, 'Content-Length': size });
   }
@@ -364,7 +382,12 @@ function sendBuffer(req, res, body, headers) {
 
 function sendJson(res, status, obj, extra = {}) {
   const body = Buffer.from(JSON.stringify(obj));
-  res.writeHead(status, { 'Content-Type': TYPES['.json'], 'Content-Length': body.length, 'Cache-Control': 'no-store', ...extra });
+  res.writeHead(status, {
+    'Content-Type': TYPES['.json'],
+    'Content-Length': body.length,
+    'Cache-Control': 'no-store',
+    ...extra,
+  });
   res.end(body);
 }
 
@@ -375,7 +398,13 @@ function sendText(res, status, text, method) {
 }
 
 function sendError(res, status, method, cors = false) {
-  const text = { 400: 'Solicitud incorrecta', 404: 'No encontrado', 405: 'Método no permitido', 500: 'Error del servidor' }[status] ?? 'Error';
+  const text =
+    {
+      400: 'Solicitud incorrecta',
+      404: 'No encontrado',
+      405: 'Método no permitido',
+      500: 'Error del servidor',
+    }[status] ?? 'Error';
   if (cors) res.setHeader('Access-Control-Allow-Origin', '*');
   sendText(res, status, text, method);
 }
@@ -434,7 +463,8 @@ export function livePlaylist(loop, nowMs, windowSize = LIVE_WINDOW) {
     const seg = loop[s % L];
     const wraps = s > 0 && s % L === 0;
     if (wraps) lines.push('#EXT-X-DISCONTINUITY');
-    if (wraps || s === first) lines.push(`#EXT-X-PROGRAM-DATE-TIME:${new Date(startOf(s)).toISOString()}`);
+    if (wraps || s === first)
+      lines.push(`#EXT-X-PROGRAM-DATE-TIME:${new Date(startOf(s)).toISOString()}`);
     lines.push(`#EXTINF:${seg.duration.toFixed(3)},`, seg.uri);
   }
   return lines.join('\n') + '\n';
@@ -455,7 +485,12 @@ function handleOrder(req, res, orders) {
     return res.end();
   }
   if (req.method !== 'POST') {
-    return sendJson(res, 405, { error: 'Método no permitido' }, { ...cors, Allow: 'POST, OPTIONS' });
+    return sendJson(
+      res,
+      405,
+      { error: 'Método no permitido' },
+      { ...cors, Allow: 'POST, OPTIONS' },
+    );
   }
 
   return new Promise((resolve) => {
@@ -468,7 +503,12 @@ function handleOrder(req, res, orders) {
       chunks.length = 0;
       // Stop reading: answer now and drop the connection once the answer is out.
       res.on('finish', () => req.destroy());
-      sendJson(res, 400, { error: 'El pedido es demasiado grande (máximo 1 MB)' }, { ...cors, Connection: 'close' });
+      sendJson(
+        res,
+        400,
+        { error: 'El pedido es demasiado grande (máximo 1 MB)' },
+        { ...cors, Connection: 'close' },
+      );
       resolve();
     };
 

@@ -12,7 +12,12 @@ async function tablaDePrueba(): Promise<Route[]> {
     routes.map(async (r, i) => {
       if (!r.loadChildren) return r;
       const mod: any = await (r.loadChildren as () => Promise<any>)();
-      return { path: r.path, pathMatch: r.pathMatch, component: Pantalla, data: { screen: mod.name.replace(/^_/, ''), entry: i } };
+      return {
+        path: r.path,
+        pathMatch: r.pathMatch,
+        component: Pantalla,
+        data: { screen: mod.name.replace(/^_/, ''), entry: i },
+      };
     }),
   );
 }

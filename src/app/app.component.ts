@@ -28,8 +28,19 @@ export const UPDATE_POLL_MS = 21600;
   templateUrl: 'app.component.html',
   styleUrl: 'app.component.scss',
   imports: [
-    RouterLink, IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList,
-    IonMenuToggle, IonItem, IonIcon, IonLabel, IonRouterOutlet,
+    RouterLink,
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonMenuToggle,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonRouterOutlet,
   ],
 })
 export class AppComponent {
@@ -52,7 +63,9 @@ export class AppComponent {
         SplashScreen.hide().catch((e) => console.error(e));
       }
       // The poll touches no screen, so it need not keep change detection busy.
-      this.zone.runOutsideAngular(() => setInterval(() => this.buscarActualizacion(), UPDATE_POLL_MS));
+      this.zone.runOutsideAngular(() =>
+        setInterval(() => this.buscarActualizacion(), UPDATE_POLL_MS),
+      );
     });
   }
 

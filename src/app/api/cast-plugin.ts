@@ -26,7 +26,11 @@ export interface SesionCast {
 
 export interface SenderApi {
   SessionRequest: new (appId: string) => unknown;
-  ApiConfig: new (req: unknown, sessionListener: (s: SesionCast) => void, receiverListener: (a: string) => void) => unknown;
+  ApiConfig: new (
+    req: unknown,
+    sessionListener: (s: SesionCast) => void,
+    receiverListener: (a: string) => void,
+  ) => unknown;
   initialize(config: unknown, ok: () => void, fallo: Fallo): void;
   requestSession(ok: (s: SesionCast) => void, fallo: Fallo): void;
   media: {
@@ -37,12 +41,16 @@ export interface SenderApi {
 }
 
 /** Address of the Google Cast web sender library (sender API v1 with the cast framework). */
-export const CAST_SENDER_URL = 'https://www.gstatic.com/cv/js/sender/v1/cast_sender.js?loadCastFramework=1';
+export const CAST_SENDER_URL =
+  'https://www.gstatic.com/cv/js/sender/v1/cast_sender.js?loadCastFramework=1';
 
 /** The `chrome.cast` namespace when something has installed a usable one. */
 export function senderEnVentana(): SenderApi | undefined {
   const cast = (globalThis as { chrome?: { cast?: Partial<SenderApi> } }).chrome?.cast;
-  return cast && typeof cast.requestSession === 'function' && typeof cast.initialize === 'function' && cast.media
+  return cast &&
+    typeof cast.requestSession === 'function' &&
+    typeof cast.initialize === 'function' &&
+    cast.media
     ? (cast as SenderApi)
     : undefined;
 }

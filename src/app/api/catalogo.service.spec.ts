@@ -16,7 +16,9 @@ describe('CatalogoService', () => {
   let llegadas: Memo[];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     svc = TestBed.inject(CatalogoService);
     http = TestBed.inject(HttpTestingController);
     llegadas = [];
@@ -51,14 +53,17 @@ describe('CatalogoService', () => {
     ['configuration', () => svc.loadHome(), HOME, undefined, true],
     ['directory', () => svc.loadDir(), DIR, undefined, true],
     ['episodes', () => svc.loadData(5), eps('5'), [], false],
-  ] as const)('an empty %s answer counts as failed: memo unchanged, nothing announced', (_n, load, url, empty, again) => {
-    load();
-    http.expectOne(url).flush(null);
-    expect(load()).toEqual(empty);
-    if (again) http.expectOne(url);
-    else http.expectNone(url);
-    expect(llegadas).toEqual([]);
-  });
+  ] as const)(
+    'an empty %s answer counts as failed: memo unchanged, nothing announced',
+    (_n, load, url, empty, again) => {
+      load();
+      http.expectOne(url).flush(null);
+      expect(load()).toEqual(empty);
+      if (again) http.expectOne(url);
+      else http.expectNone(url);
+      expect(llegadas).toEqual([]);
+    },
+  );
 
   describe('loadData', () => {
     it('"7" and 7 name the same program: one GET, empty list until the answer', () => {
@@ -95,15 +100,18 @@ describe('CatalogoService', () => {
     it.each([
       ['letters', 'abc', 'abc'],
       ['no id', undefined, 'undefined'],
-    ])('an id without a numeric value (%s) fetches on every call and returns an empty list', (_n, id, path) => {
-      expect(svc.loadData(id)).toEqual([]);
-      expect(svc.loadData(id)).toEqual([]);
-      const reqs = http.match(eps(path));
-      expect(reqs.length).toBe(2);
-      reqs.forEach((r) => r.flush('no', { status: 404, statusText: 'Not Found' }));
-      expect(svc.loadData(id)).toEqual([]);
-      http.expectOne(eps(path));
-    });
+    ])(
+      'an id without a numeric value (%s) fetches on every call and returns an empty list',
+      (_n, id, path) => {
+        expect(svc.loadData(id)).toEqual([]);
+        expect(svc.loadData(id)).toEqual([]);
+        const reqs = http.match(eps(path));
+        expect(reqs.length).toBe(2);
+        reqs.forEach((r) => r.flush('no', { status: 404, statusText: 'Not Found' }));
+        expect(svc.loadData(id)).toEqual([]);
+        http.expectOne(eps(path));
+      },
+    );
 
     it('after a failed fetch the same program is not fetched again until another one is asked for', () => {
       svc.loadData(5);
@@ -142,16 +150,19 @@ describe('CatalogoService', () => {
       ['loadSet', [3, 'tk'], 'set/tk/cursos', true],
       ['loadLicu', [3, 'tk'], 'listas/tk/3', true],
       ['loadListas', [3, 'tk'], 'listas/tk/3', false],
-    ] as const)('%s builds a GET of its path that runs each time it is run', (op, args, path, memo) => {
-      const call = (a: readonly unknown[]) => (svc as any)[op](...a);
-      const req = call(args);
-      http.expectNone(SRV + path); // nothing until a caller runs it
-      req.subscribe();
-      req.subscribe();
-      expect(http.match(SRV + path).length).toBe(2);
-      const other = args.map((a) => (typeof a === 'number' ? a + 1 : `${a}2`));
-      expect(call(other) === req).toBe(memo);
-    });
+    ] as const)(
+      '%s builds a GET of its path that runs each time it is run',
+      (op, args, path, memo) => {
+        const call = (a: readonly unknown[]) => (svc as any)[op](...a);
+        const req = call(args);
+        http.expectNone(SRV + path); // nothing until a caller runs it
+        req.subscribe();
+        req.subscribe();
+        expect(http.match(SRV + path).length).toBe(2);
+        const other = args.map((a) => (typeof a === 'number' ? a + 1 : `${a}2`));
+        expect(call(other) === req).toBe(memo);
+      },
+    );
 
     it('loadCalif and loadGrupos keep requests of their own', () => {
       const g = svc.loadGrupos(1, 'tk');

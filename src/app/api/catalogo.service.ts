@@ -75,11 +75,14 @@ export class CatalogoService {
       this.guardarVarp(x);
       this.resps = [];
       const pedido = ++this.pedidoResps;
-      this.traer<Episodio[]>(`REST/data/mdb/episodios/${encodeURIComponent(String(x))}.json`, (doc) => {
-        if (pedido !== this.pedidoResps) return;
-        this.resps = doc;
-        this.llegadas.next('resps');
-      });
+      this.traer<Episodio[]>(
+        `REST/data/mdb/episodios/${encodeURIComponent(String(x))}.json`,
+        (doc) => {
+          if (pedido !== this.pedidoResps) return;
+          this.resps = doc;
+          this.llegadas.next('resps');
+        },
+      );
     }
     return this.resps ?? [];
   }

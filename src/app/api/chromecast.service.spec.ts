@@ -21,9 +21,16 @@ function fakeSender() {
     setReceiverVolumeLevel: (nivel) => log.push(['volume', nivel]),
   };
   const cast = {
-    SessionRequest: class { constructor(public appId: string) {} },
-    ApiConfig: class { constructor(public req: unknown) {} },
-    initialize: (_c: unknown, ok: () => void) => { log.push(['initialize']); ok(); },
+    SessionRequest: class {
+      constructor(public appId: string) {}
+    },
+    ApiConfig: class {
+      constructor(public req: unknown) {}
+    },
+    initialize: (_c: unknown, ok: () => void) => {
+      log.push(['initialize']);
+      ok();
+    },
     requestSession: (ok: (s: SesionCast) => void, fallo: (e: ErrorCast) => void) => {
       log.push(['requestSession']);
       if (picker.ok) ok(picker.ok);
@@ -31,12 +38,19 @@ function fakeSender() {
     },
     media: {
       DEFAULT_MEDIA_RECEIVER_APP_ID: 'CC1AD845',
-      MediaInfo: class { constructor(public contentId: string) {} },
-      LoadRequest: class { constructor(public media: unknown) {} },
+      MediaInfo: class {
+        constructor(public contentId: string) {}
+      },
+      LoadRequest: class {
+        constructor(public media: unknown) {}
+      },
     },
   };
   return {
-    cast, log, session, media,
+    cast,
+    log,
+    session,
+    media,
     picker: (p: typeof picker) => (picker = p),
     carga: (c: typeof carga) => (carga = c),
   };
@@ -79,7 +93,9 @@ describe('ChromecastService', () => {
     svc.discoverDevices();
     expect(svc.getStatus().casting).toBe(false);
     expect(svc.session).toBe(s.session);
-    expect(console.error).toHaveBeenCalledWith('Error selecting a cast device', { code: 'session_error' });
+    expect(console.error).toHaveBeenCalledWith('Error selecting a cast device', {
+      code: 'session_error',
+    });
 
     s.picker({ err: { code: 'cancel' } });
     svc.discoverDevices();
@@ -124,7 +140,11 @@ describe('ChromecastService', () => {
     svc.play();
     svc.stop();
     svc.volume(0.42);
-    expect(s.log.filter((l) => l[0] !== 'loadMedia' && l[0] !== 'initialize' && l[0] !== 'requestSession')).toEqual([
+    expect(
+      s.log.filter(
+        (l) => l[0] !== 'loadMedia' && l[0] !== 'initialize' && l[0] !== 'requestSession',
+      ),
+    ).toEqual([
       ['m1', 'pause', null],
       ['m1', 'play', null],
       ['m1', 'stop', null],

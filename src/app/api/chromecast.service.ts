@@ -1,6 +1,13 @@
 import { Injectable } from '@angular/core';
 import { abrirEnlace } from './abrir-enlace';
-import { ErrorCast, MediaCast, SenderApi, SesionCast, plugInCast, senderEnVentana } from './cast-plugin';
+import {
+  ErrorCast,
+  MediaCast,
+  SenderApi,
+  SesionCast,
+  plugInCast,
+  senderEnVentana,
+} from './cast-plugin';
 import { esAppInstalada } from './plataforma';
 
 /** The cast status; one record shared by reference with every screen. */
@@ -96,7 +103,11 @@ export class ChromecastService {
   /** Receiver volume, 0.0 to 1.0. */
   volume(level: number): void {
     try {
-      this.session?.setReceiverVolumeLevel(level, () => undefined, (e) => console.error('Error setting the volume', e));
+      this.session?.setReceiverVolumeLevel(
+        level,
+        () => undefined,
+        (e) => console.error('Error setting the volume', e),
+      );
     } catch (e) {
       console.error('Error setting the volume', e);
     }
@@ -113,7 +124,11 @@ export class ChromecastService {
   private iniciar(api: SenderApi): void {
     try {
       const request = new api.SessionRequest(api.media.DEFAULT_MEDIA_RECEIVER_APP_ID);
-      const config = new api.ApiConfig(request, () => undefined, () => undefined);
+      const config = new api.ApiConfig(
+        request,
+        () => undefined,
+        () => undefined,
+      );
       api.initialize(
         config,
         () => console.log('GCast initialization success'),
@@ -128,7 +143,11 @@ export class ChromecastService {
     const media = this.currentMedia;
     if (!media) return;
     try {
-      media[orden](null, () => undefined, (e) => console.error(`Error on ${orden}`, e));
+      media[orden](
+        null,
+        () => undefined,
+        (e) => console.error(`Error on ${orden}`, e),
+      );
     } catch (e) {
       console.error(`Error on ${orden}`, e);
     }

@@ -1,4 +1,9 @@
-import { modoInmersivo, mostrarBarrasSistema, plugInPantallaCompleta, usarPlugInPantallaCompleta } from './fullscreen';
+import {
+  modoInmersivo,
+  mostrarBarrasSistema,
+  plugInPantallaCompleta,
+  usarPlugInPantallaCompleta,
+} from './fullscreen';
 
 type G = { AndroidFullScreen?: unknown };
 

@@ -26,8 +26,13 @@ export function usarPlugInPantallaCompleta(plugin: PlugInPantallaCompleta | unde
 /** The wired plug-in, else the Cordova one when the web view has it; absent on the web. */
 export function plugInPantallaCompleta(): PlugInPantallaCompleta | undefined {
   if (conectado) return conectado;
-  const cordova = (globalThis as { AndroidFullScreen?: AndroidFullScreenCordova }).AndroidFullScreen;
-  if (!cordova || typeof cordova.immersiveMode !== 'function' || typeof cordova.showSystemUI !== 'function') {
+  const cordova = (globalThis as { AndroidFullScreen?: AndroidFullScreenCordova })
+    .AndroidFullScreen;
+  if (
+    !cordova ||
+    typeof cordova.immersiveMode !== 'function' ||
+    typeof cordova.showSystemUI !== 'function'
+  ) {
     return undefined;
   }
   return {

@@ -4,10 +4,19 @@
  */
 export interface LocalDB {
   get<T = any>(id: string): Promise<T & { _id: string; _rev: string }>;
-  put(doc: { _id: string; _rev?: string; [k: string]: unknown }): Promise<{ ok: boolean; id: string; rev: string }>;
+  put(doc: {
+    _id: string;
+    _rev?: string;
+    [k: string]: unknown;
+  }): Promise<{ ok: boolean; id: string; rev: string }>;
   remove(doc: { _id: string; _rev: string }): Promise<{ ok: boolean; id: string; rev: string }>;
-  allDocs<T = any>(options?: Record<string, unknown>): Promise<{ total_rows: number; rows: { id: string; key: string; doc?: T }[] }>;
-  query<T = any>(fun: (doc: any, emit: (key: unknown, value?: unknown) => void) => void, options?: Record<string, unknown>): Promise<{ rows: { id: string; key: unknown; value: unknown; doc?: T }[] }>;
+  allDocs<T = any>(
+    options?: Record<string, unknown>,
+  ): Promise<{ total_rows: number; rows: { id: string; key: string; doc?: T }[] }>;
+  query<T = any>(
+    fun: (doc: any, emit: (key: unknown, value?: unknown) => void) => void,
+    options?: Record<string, unknown>,
+  ): Promise<{ rows: { id: string; key: unknown; value: unknown; doc?: T }[] }>;
   destroy(): Promise<unknown>;
 }
 
@@ -27,7 +36,9 @@ function cargarPouch(): Promise<PouchCtor> {
 }
 
 export function abrirLocalDB(name: string): LocalDB {
-  const db = cargarPouch().then((PouchDB) => new PouchDB(name, { revs_limit: 1, auto_compaction: true }));
+  const db = cargarPouch().then(
+    (PouchDB) => new PouchDB(name, { revs_limit: 1, auto_compaction: true }),
+  );
   const call = (method: string, ...args: unknown[]) => db.then((d) => d[method](...args));
   return {
     get: (id) => call('get', id),

@@ -1,4 +1,11 @@
-import { PermisoSeguimiento, Puente, TRACKING_PLUGIN, askTrackingPermission, readTrackingPermission, seguimientoDisponible } from './tracking';
+import {
+  PermisoSeguimiento,
+  Puente,
+  TRACKING_PLUGIN,
+  askTrackingPermission,
+  readTrackingPermission,
+  seguimientoDisponible,
+} from './tracking';
 
 function puente(platform: string, native: boolean, plugins: string[]): Puente {
   return {
@@ -10,7 +17,9 @@ function puente(platform: string, native: boolean, plugins: string[]): Puente {
 
 function plugin(impl: Partial<Record<keyof PermisoSeguimiento, () => Promise<unknown>>> = {}) {
   return {
-    requestPermission: vi.fn(impl.requestPermission ?? (() => Promise.resolve({ status: 'authorized' }))),
+    requestPermission: vi.fn(
+      impl.requestPermission ?? (() => Promise.resolve({ status: 'authorized' })),
+    ),
     getStatus: vi.fn(impl.getStatus ?? (() => Promise.resolve({ status: 'authorized' }))),
   };
 }

@@ -27,23 +27,37 @@ function pluginNativo(): PermisoSeguimiento {
 /** Only the installed iOS app with the plug-in present asks; the web and Android do nothing. */
 export function seguimientoDisponible(puente: Puente = Capacitor): boolean {
   try {
-    return puente.getPlatform() === 'ios' && puente.isNativePlatform() && puente.isPluginAvailable(TRACKING_PLUGIN);
+    return (
+      puente.getPlatform() === 'ios' &&
+      puente.isNativePlatform() &&
+      puente.isPluginAvailable(TRACKING_PLUGIN)
+    );
   } catch {
     return false;
   }
 }
 
 /** Asks the system for the permission; the answer is not used and failures are only logged. */
-export function askTrackingPermission(puente: Puente = Capacitor, plugin?: PermisoSeguimiento): void {
+export function askTrackingPermission(
+  puente: Puente = Capacitor,
+  plugin?: PermisoSeguimiento,
+): void {
   llamar(puente, plugin, (p) => p.requestPermission());
 }
 
 /** Reads the tracking status; the answer is not used and failures are only logged. */
-export function readTrackingPermission(puente: Puente = Capacitor, plugin?: PermisoSeguimiento): void {
+export function readTrackingPermission(
+  puente: Puente = Capacitor,
+  plugin?: PermisoSeguimiento,
+): void {
   llamar(puente, plugin, (p) => p.getStatus());
 }
 
-function llamar(puente: Puente, plugin: PermisoSeguimiento | undefined, paso: (p: PermisoSeguimiento) => Promise<unknown>): void {
+function llamar(
+  puente: Puente,
+  plugin: PermisoSeguimiento | undefined,
+  paso: (p: PermisoSeguimiento) => Promise<unknown>,
+): void {
   if (!seguimientoDisponible(puente)) return;
   try {
     paso(plugin ?? pluginNativo()).catch((e) => console.error(e));

@@ -14,7 +14,15 @@ import { pieTienda, rutaTienda } from '../components/chrome/chrome-variants';
   selector: 'app-cart',
   templateUrl: 'cart.page.html',
   styleUrl: 'cart.page.scss',
-  imports: [IonContent, IonButton, IonIcon, RouterLink, IonRouterLink, HeaderComponent, FooterComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    RouterLink,
+    IonRouterLink,
+    HeaderComponent,
+    FooterComponent,
+  ],
 })
 export class CartPage {
   private route = inject(ActivatedRoute);

@@ -61,7 +61,10 @@ export function nombreTile(nCategoria: string | undefined): string {
 }
 
 /** Tile background: solid `t1Color` to 40 %, then into `t2Color`; none without two colours. */
-export function setMyStyles(p: Pick<Programa, 't1Color' | 't2Color'>, esColor: (v: string) => boolean = colorValido): string | null {
+export function setMyStyles(
+  p: Pick<Programa, 't1Color' | 't2Color'>,
+  esColor: (v: string) => boolean = colorValido,
+): string | null {
   const { t1Color: c1, t2Color: c2 } = p;
   if (typeof c1 !== 'string' || typeof c2 !== 'string' || !esColor(c1) || !esColor(c2)) return null;
   return `linear-gradient(90deg, ${c1} 40%, ${c2} 100%)`;
@@ -79,7 +82,11 @@ export function colorValido(v: string): boolean {
 }
 
 /** The tiles of the grid: sorted keys, at most `lim`, each drawn from its first program. */
-export function armarGrid(datex: readonly ClaveTile[], dir: readonly Programa[], lim: number): Tile[] {
+export function armarGrid(
+  datex: readonly ClaveTile[],
+  dir: readonly Programa[],
+  lim: number,
+): Tile[] {
   const primero = new Map<string, Programa>();
   for (const p of dir) {
     const texto = comoTexto(p?.orden_categoria);

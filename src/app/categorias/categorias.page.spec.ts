@@ -6,19 +6,31 @@ import { CategoriasPage } from './categorias.page';
 import { CatalogoFalso } from '../../testing/catalogo-falso';
 
 const programas = (n: number, category = '7'): Programa[] =>
-  Array.from({ length: n }, (_, i) => ({ id: i, id_plataforma: i * 10, name: `P${i}`, category, orden_categoria: 1 }));
+  Array.from({ length: n }, (_, i) => ({
+    id: i,
+    id_plataforma: i * 10,
+    name: `P${i}`,
+    category,
+    orden_categoria: 1,
+  }));
 
 function crear(catalogo: CatalogoFalso, id?: string): CategoriasPage {
   TestBed.configureTestingModule({
     providers: [
       { provide: CatalogoService, useValue: catalogo },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(id === undefined ? {} : { id }) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap(id === undefined ? {} : { id }) } },
+      },
     ],
   });
   return TestBed.runInInjectionContext(() => new CategoriasPage());
 }
 
-const scrollFalso = () => ({ target: { complete: vi.fn() } }) as unknown as Event & { target: { complete: ReturnType<typeof vi.fn> } };
+const scrollFalso = () =>
+  ({ target: { complete: vi.fn() } }) as unknown as Event & {
+    target: { complete: ReturnType<typeof vi.fn> };
+  };
 
 describe('CategoriasPage', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -68,7 +80,10 @@ describe('CategoriasPage', () => {
 
   it('lists a category from its path only on entry (the first load runs before the path is read)', () => {
     const catalogo = new CatalogoFalso();
-    catalogo.dir = [...programas(2, '7'), { id: 9, id_plataforma: 9, category: 7 as unknown as string }];
+    catalogo.dir = [
+      ...programas(2, '7'),
+      { id: 9, id_plataforma: 9, category: 7 as unknown as string },
+    ];
     const page = crear(catalogo, '7');
     expect(page.id).toBe('7');
     expect(page.itemf).toEqual([]);

@@ -3,7 +3,12 @@ import { buscar, porCategoria } from './catfiltro.logic';
 
 const dir: Programa[] = [
   { id: 1, id_plataforma: 10, name: 'Cabalgata Nocturna', category: '7' },
-  { id: 2, id_plataforma: 20, name: 'Noticias <b>al Mediodía</b>', category: 7 as unknown as string },
+  {
+    id: 2,
+    id_plataforma: 20,
+    name: 'Noticias <b>al Mediodía</b>',
+    category: 7 as unknown as string,
+  },
   { id: 3, id_plataforma: 30, name: 'ABECEDARIO', category: '07' },
   { id: 4, id_plataforma: 40, category: '3' },
   { id: 5, id_plataforma: 50, name: 'Medio día', category: 'x' },

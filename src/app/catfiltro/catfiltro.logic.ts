@@ -19,5 +19,7 @@ export function porCategoria(dir: readonly Programa[], id: string): Programa[] {
 export function buscar(dir: readonly Programa[], texto: string | null | undefined): Programa[] {
   if (!texto) return [...dir];
   const t = texto.toLowerCase();
-  return dir.filter((p) => p?.name !== undefined && p.name !== null && String(p.name).toLowerCase().includes(t));
+  return dir.filter(
+    (p) => p?.name !== undefined && p.name !== null && String(p.name).toLowerCase().includes(t),
+  );
 }

@@ -6,19 +6,28 @@ import { CatfiltroPage } from './catfiltro.page';
 import { CatalogoFalso } from '../../testing/catalogo-falso';
 
 const programas = (n: number): Programa[] =>
-  Array.from({ length: n }, (_, i) => ({ id: i, id_plataforma: i, name: i % 2 ? `Impar ${i}` : `Par ${i}`, category: String(i % 3) }));
+  Array.from({ length: n }, (_, i) => ({
+    id: i,
+    id_plataforma: i,
+    name: i % 2 ? `Impar ${i}` : `Par ${i}`,
+    category: String(i % 3),
+  }));
 
 function crear(catalogo: CatalogoFalso, id?: string): CatfiltroPage {
   TestBed.configureTestingModule({
     providers: [
       { provide: CatalogoService, useValue: catalogo },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(id === undefined ? {} : { id }) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap(id === undefined ? {} : { id }) } },
+      },
     ],
   });
   return TestBed.runInInjectionContext(() => new CatfiltroPage());
 }
 
-const escribir = (page: CatfiltroPage, value: string) => page.getItems(new CustomEvent('ionInput', { detail: { value } }));
+const escribir = (page: CatfiltroPage, value: string) =>
+  page.getItems(new CustomEvent('ionInput', { detail: { value } }));
 const scrollFalso = () => ({ target: { complete: vi.fn() } }) as unknown as Event;
 
 describe('CatfiltroPage', () => {

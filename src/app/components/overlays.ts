@@ -9,7 +9,10 @@ import type { ActionSheetOptions } from '@ionic/core/components';
  * index, so a screen that shares does not load every other component with it.
  */
 @Injectable({ providedIn: 'root' })
-export class ActionSheetController extends OverlayBaseController<ActionSheetOptions, HTMLIonActionSheetElement> {
+export class ActionSheetController extends OverlayBaseController<
+  ActionSheetOptions,
+  HTMLIonActionSheetElement
+> {
   constructor() {
     super(actionSheetController);
     defineActionSheet();

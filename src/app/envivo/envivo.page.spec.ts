@@ -23,7 +23,9 @@ function crear(params: Record<string, string>, catalogo: CatalogoFalso) {
 describe('EnvivoPage', () => {
   it('plays the live stream as one HLS source without poster', () => {
     const { page } = crear({}, new CatalogoFalso());
-    expect(page.playlist).toEqual([{ sources: [{ src: environment.urlVivo, type: 'application/x-mpegURL' }] }]);
+    expect(page.playlist).toEqual([
+      { sources: [{ src: environment.urlVivo, type: 'application/x-mpegURL' }] },
+    ]);
     expect(environment.urlVivo.endsWith('/alivepkgr3/ngrp:cepro_all/playlist.m3u8')).toBe(true);
   });
 
@@ -39,7 +41,9 @@ describe('EnvivoPage', () => {
 
   it('takes the long path episode for the page head and the gallery, keeping the stream', () => {
     const catalogo = new CatalogoFalso();
-    catalogo.resps = [{ id: 3, title: 'Tres', gal: 'a.jpg,b.jpg', imageCH: 'c.jpg', vda: 'https://vimeo.com/1' }];
+    catalogo.resps = [
+      { id: 3, title: 'Tres', gal: 'a.jpg,b.jpg', imageCH: 'c.jpg', vda: 'https://vimeo.com/1' },
+    ];
     const { page, meta, title } = crear({ id: '1', idp: '30', af: '3' }, catalogo);
     const lista = page.playlist;
     page.ionViewDidEnter();

@@ -49,7 +49,9 @@ export class EnvivoPage implements OnDestroy {
     this.af = params.get('af') ?? undefined;
     this.elurl = this.catalogo.elUrl();
     // On the long path the episode's gallery and page head wait for its document.
-    this.llegadas = this.catalogo.llegada.pipe(filter((m) => m === 'resps')).subscribe(() => this.llego());
+    this.llegadas = this.catalogo.llegada
+      .pipe(filter((m) => m === 'resps'))
+      .subscribe(() => this.llego());
   }
 
   ionViewDidEnter(): void {

@@ -16,7 +16,8 @@ export class CarruselDirective implements AfterViewInit {
   /** The carousel has loaded; emitted outside Angular's zone. */
   readonly cargado = output<Swiper>();
 
-  private readonly el: SwiperContainer = inject<ElementRef<SwiperContainer>>(ElementRef).nativeElement;
+  private readonly el: SwiperContainer =
+    inject<ElementRef<SwiperContainer>>(ElementRef).nativeElement;
   private readonly zone = inject(NgZone);
 
   get swiper(): Swiper | undefined {

@@ -10,10 +10,34 @@ const tira = (traslacion: number) => ({
 describe('coverflow', () => {
   it.each([
     // T, m per slide, rotateY, translateZ, zIndex, left shadow, right shadow
-    [0, [1, 0, -1, -2], [50, 0, -50, -100], [-100, 0, -100, -200], [0, 1, 0, -1], [1, 0, 0, 0], [0, 0, 1, 2]],
+    [
+      0,
+      [1, 0, -1, -2],
+      [50, 0, -50, -100],
+      [-100, 0, -100, -200],
+      [0, 1, 0, -1],
+      [1, 0, 0, 0],
+      [0, 0, 1, 2],
+    ],
     // Halfway to the next slide: halves round upwards, so −0.5 stays on top with 0.5 below it.
-    [-50, [1.5, 0.5, -0.5, -1.5], [75, 25, -25, -75], [-150, -50, -50, -150], [-1, 0, 1, 0], [1.5, 0.5, 0, 0], [0, 0, 0.5, 1.5]],
-    [-100, [2, 1, 0, -1], [100, 50, 0, -50], [-200, -100, 0, -100], [-1, 0, 1, 0], [2, 1, 0, 0], [0, 0, 0, 1]],
+    [
+      -50,
+      [1.5, 0.5, -0.5, -1.5],
+      [75, 25, -25, -75],
+      [-150, -50, -50, -150],
+      [-1, 0, 1, 0],
+      [1.5, 0.5, 0, 0],
+      [0, 0, 0.5, 1.5],
+    ],
+    [
+      -100,
+      [2, 1, 0, -1],
+      [100, 50, 0, -50],
+      [-200, -100, 0, -100],
+      [-1, 0, 1, 0],
+      [2, 1, 0, 0],
+      [0, 0, 0, 1],
+    ],
   ])('translation %d', (t, m, rot, z, zi, izq, der) => {
     const { poses } = coverflow(tira(t));
     expect(poses.map((p) => p.m)).toEqual(m);
@@ -33,7 +57,11 @@ describe('coverflow', () => {
 
   it('tiny rotations and depths become exactly 0, the shadow keeps the raw offset', () => {
     // m = 0.000005: rotation 0.00025°, depth 0.0005 px
-    const [p] = coverflow({ ancho: 100, traslacion: 0, slides: [{ offset: -0.0005, size: 100 }] }).poses;
+    const [p] = coverflow({
+      ancho: 100,
+      traslacion: 0,
+      slides: [{ offset: -0.0005, size: 100 }],
+    }).poses;
     expect(p.m).toBeCloseTo(0.000005, 9);
     expect(Object.is(p.rotateY, 0) && Object.is(p.translateZ, 0)).toBe(true);
     expect(p.transform).toBe('translate3d(0px, 0px, 0px) rotateY(0deg)');

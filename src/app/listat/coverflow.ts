@@ -11,7 +11,13 @@ export interface ParamsCoverflow {
   slideShadows: boolean;
 }
 
-export const COVERFLOW: ParamsCoverflow = { rotate: 50, stretch: 0, depth: 100, modifier: 1, slideShadows: true };
+export const COVERFLOW: ParamsCoverflow = {
+  rotate: 50,
+  stretch: 0,
+  depth: 100,
+  modifier: 1,
+  slideShadows: true,
+};
 
 export interface GeometriaCoverflow {
   /** Carousel width W. */
@@ -40,7 +46,10 @@ export interface ResultadoCoverflow {
   perspectiveOrigin: string;
 }
 
-export function coverflow(g: GeometriaCoverflow, p: ParamsCoverflow = COVERFLOW): ResultadoCoverflow {
+export function coverflow(
+  g: GeometriaCoverflow,
+  p: ParamsCoverflow = COVERFLOW,
+): ResultadoCoverflow {
   const centro = g.ancho / 2 - g.traslacion;
   const poses = g.slides.map(({ offset, size }) => {
     // A slide not laid out yet has no width; keep it flat instead of dividing by zero.

@@ -8,7 +8,12 @@ export interface ParamsCubo {
   slideShadows: boolean;
 }
 
-export const CUBO: ParamsCubo = { shadow: true, shadowOffset: 20, shadowScale: 0.94, slideShadows: true };
+export const CUBO: ParamsCubo = {
+  shadow: true,
+  shadowOffset: 20,
+  shadowScale: 0.94,
+  slideShadows: true,
+};
 
 export interface CaraCubo {
   angulo: number;
@@ -37,7 +42,12 @@ export interface ResultadoCubo {
  * @param progresos the carousel's progress value of each slide, in strip order
  * @param safari Safari and iOS web views need the strip pulled back to keep the cube in view
  */
-export function cubo(size: number, progresos: readonly number[], p: ParamsCubo = CUBO, safari = false): ResultadoCubo {
+export function cubo(
+  size: number,
+  progresos: readonly number[],
+  p: ParamsCubo = CUBO,
+  safari = false,
+): ResultadoCubo {
   let giro = 0;
   const caras = progresos.map((progreso, i) => {
     const angulo = 90 * i;
@@ -75,17 +85,23 @@ export function cubo(size: number, progresos: readonly number[], p: ParamsCubo =
 /** Sideways and depth place of a face, by its position on the cube. */
 function lugar(cara: number, vueltas: number, size: number): [number, number] {
   const [x, z] =
-    cara === 0 ? [-vueltas * 4 * size, 0]
-    : cara === 1 ? [0, -vueltas * 4 * size]
-    : cara === 2 ? [size + vueltas * 4 * size, size]
-    : [-size, 3 * size + 4 * size * vueltas];
+    cara === 0
+      ? [-vueltas * 4 * size, 0]
+      : cara === 1
+        ? [0, -vueltas * 4 * size]
+        : cara === 2
+          ? [size + vueltas * 4 * size, size]
+          : [-size, 3 * size + 4 * size * vueltas];
   // No −0 in the results.
   return [x + 0, z + 0];
 }
 
 /** Safari, or any iOS browser (they are all web views of the system). */
 export function esSafariOIos(userAgent: string, maxTouchPoints = 0): boolean {
-  const ios = /iPhone|iPad|iPod/i.test(userAgent) || (/Macintosh/i.test(userAgent) && maxTouchPoints > 1);
-  const safari = /Safari/i.test(userAgent) && !/Chrome|Chromium|CriOS|FxiOS|EdgiOS|Edg\/|OPR\/|Android/i.test(userAgent);
+  const ios =
+    /iPhone|iPad|iPod/i.test(userAgent) || (/Macintosh/i.test(userAgent) && maxTouchPoints > 1);
+  const safari =
+    /Safari/i.test(userAgent) &&
+    !/Chrome|Chromium|CriOS|FxiOS|EdgiOS|Edg\/|OPR\/|Android/i.test(userAgent);
   return ios || safari;
 }

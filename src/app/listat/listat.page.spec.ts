@@ -17,7 +17,12 @@ const DOC: ConfiguracionTotal = {
 describe('ListatPage', () => {
   let memo: ConfiguracionTotal | undefined;
   let llegada: Subject<Memo>;
-  let catalogo: { loadHome: ReturnType<typeof vi.fn>; elUrl: () => string; createLocalDB: ReturnType<typeof vi.fn>; llegada: Subject<Memo> };
+  let catalogo: {
+    loadHome: ReturnType<typeof vi.fn>;
+    elUrl: () => string;
+    createLocalDB: ReturnType<typeof vi.fn>;
+    llegada: Subject<Memo>;
+  };
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
   let plataforma: string;
 
@@ -26,7 +31,10 @@ describe('ListatPage', () => {
       providers: [
         { provide: CatalogoService, useValue: catalogo },
         { provide: NavController, useValue: nav },
-        { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), is: (p: string) => p === plataforma } },
+        {
+          provide: Platform,
+          useValue: { ready: () => Promise.resolve('dom'), is: (p: string) => p === plataforma },
+        },
       ],
     });
     return TestBed.runInInjectionContext(() => new ListatPage());
@@ -83,14 +91,17 @@ describe('ListatPage', () => {
   it.each([
     ['without dcontenidos2', { carouseles: { itelvarplus: [] } }],
     ['with an empty dcontenidos2', { carouseles: { dcontenidos2: [] } }],
-  ])('a configuration %s loads again 2500 ms after every entry', (_caso, doc: ConfiguracionTotal) => {
-    memo = doc;
-    const page = crear();
-    page.ionViewWillEnter();
-    page.ionViewWillEnter();
-    vi.advanceTimersByTime(RECARGA_MS);
-    expect(catalogo.loadHome).toHaveBeenCalledTimes(1 + 2 + 2);
-  });
+  ])(
+    'a configuration %s loads again 2500 ms after every entry',
+    (_caso, doc: ConfiguracionTotal) => {
+      memo = doc;
+      const page = crear();
+      page.ionViewWillEnter();
+      page.ionViewWillEnter();
+      vi.advanceTimersByTime(RECARGA_MS);
+      expect(catalogo.loadHome).toHaveBeenCalledTimes(1 + 2 + 2);
+    },
+  );
 
   it('the arrival of the configuration loads a screen still waiting for it, and only then', () => {
     const page = crear();

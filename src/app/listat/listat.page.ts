@@ -1,4 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, NgZone, ViewEncapsulation, inject, viewChild } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  NgZone,
+  ViewEncapsulation,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { NavController, Platform } from '@ionic/angular/common';
@@ -16,7 +23,14 @@ import { LocalDB } from '../api/local-db';
 import * as tracking from '../api/tracking';
 import { CarruselDirective } from './carrusel.directive';
 import { OPTS, OPTSM, SLIDE_OPTS } from './opciones';
-import { ContenidoInicio, enlacePrograma, faltanDatos, imagenCarousel, presente, tomarConfiguracion } from './listat.rules';
+import {
+  ContenidoInicio,
+  enlacePrograma,
+  faltanDatos,
+  imagenCarousel,
+  presente,
+  tomarConfiguracion,
+} from './listat.rules';
 
 /** Delay of the second load on entry while the data has not arrived. */
 export const RECARGA_MS = 2500;
@@ -31,7 +45,14 @@ export interface ListatPage extends ContenidoInicio {}
   // Swiper builds its slide shadows and pager dots itself; the styles are scoped under app-listat.
   encapsulation: ViewEncapsulation.None,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonContent, IonIcon, NgTemplateOutlet, HeaderComponent, FooterComponent, CarruselDirective],
+  imports: [
+    IonContent,
+    IonIcon,
+    NgTemplateOutlet,
+    HeaderComponent,
+    FooterComponent,
+    CarruselDirective,
+  ],
 })
 export class ListatPage {
   private readonly catalogo = inject(CatalogoService);

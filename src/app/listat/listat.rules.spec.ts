@@ -1,5 +1,12 @@
 import { ConfiguracionTotal } from '../api/catalogo.types';
-import { enlacePrograma, faltanDatos, imagenCarousel, presente, textoDe, tomarConfiguracion } from './listat.rules';
+import {
+  enlacePrograma,
+  faltanDatos,
+  imagenCarousel,
+  presente,
+  textoDe,
+  tomarConfiguracion,
+} from './listat.rules';
 
 const e = (id: number) => ({ id_programa: id, id_vod: id * 10 });
 
@@ -30,8 +37,19 @@ describe('tomarConfiguracion', () => {
     expect(c.estrenos).toBe(doc.carouseles!.plustelvarplus);
     expect(c.items).toBe(doc.carouseles!.dcontenidos2);
     expect(c.textos).toBe(doc.configuracion_textos);
-    expect([c.itelvarplus, c.dpodcast, c.irecomienda, c.plusseries]).toEqual([[e(2)], [e(3)], [e(5)], [e(6)]]);
-    expect([c.textb, c.textc, c.texta, c.texte, c.textd]).toEqual(['plus', 'digitales', 'estrenos', 'recomienda', 'series']);
+    expect([c.itelvarplus, c.dpodcast, c.irecomienda, c.plusseries]).toEqual([
+      [e(2)],
+      [e(3)],
+      [e(5)],
+      [e(6)],
+    ]);
+    expect([c.textb, c.textc, c.texta, c.texte, c.textd]).toEqual([
+      'plus',
+      'digitales',
+      'estrenos',
+      'recomienda',
+      'series',
+    ]);
   });
 
   it('missing parts stay absent: lists, texts, and the whole carousel object', () => {
@@ -42,7 +60,9 @@ describe('tomarConfiguracion', () => {
     expect(sinTextos.dpodcast).toBeUndefined();
     expect(sinTextos.items).toBeUndefined();
 
-    const vacio = tomarConfiguracion({ configuracion_textos: [{ categoria: 'iestrenos', texto: 'x' }] });
+    const vacio = tomarConfiguracion({
+      configuracion_textos: [{ categoria: 'iestrenos', texto: 'x' }],
+    });
     expect(vacio.carousel_principal).toBeUndefined();
     expect(vacio.texta).toBe('x');
     expect(vacio.textb).toBeUndefined();
@@ -61,7 +81,10 @@ describe('screen rules', () => {
   });
 
   it('textoDe compares the category exactly and tolerates a missing list', () => {
-    const textos = [{ categoria: 'IESTRENOS', texto: 'a' }, { categoria: 'iestrenos', texto: 'b' }];
+    const textos = [
+      { categoria: 'IESTRENOS', texto: 'a' },
+      { categoria: 'iestrenos', texto: 'b' },
+    ];
     expect(textoDe(textos, 'iestrenos')).toBe('b');
     expect(textoDe(undefined, 'iestrenos')).toBeUndefined();
   });
@@ -79,8 +102,14 @@ describe('links and pictures', () => {
   });
 
   it('pictures come from the carousel folder of the channel server', () => {
-    expect(imagenCarousel('http://c.test/', 'la-hacienda-hw.jpg')).toBe('http://c.test/REST/data/images/la-hacienda-hw.jpg');
-    expect(imagenCarousel('http://c.test/', 'foto con ñ.jpg')).toBe('http://c.test/REST/data/images/foto%20con%20%C3%B1.jpg');
-    expect(imagenCarousel('http://c.test/', '../secreto')).toBe('http://c.test/REST/data/images/..%2Fsecreto');
+    expect(imagenCarousel('http://c.test/', 'la-hacienda-hw.jpg')).toBe(
+      'http://c.test/REST/data/images/la-hacienda-hw.jpg',
+    );
+    expect(imagenCarousel('http://c.test/', 'foto con ñ.jpg')).toBe(
+      'http://c.test/REST/data/images/foto%20con%20%C3%B1.jpg',
+    );
+    expect(imagenCarousel('http://c.test/', '../secreto')).toBe(
+      'http://c.test/REST/data/images/..%2Fsecreto',
+    );
   });
 });

@@ -50,7 +50,10 @@ export function tomarConfiguracion(doc: ConfiguracionTotal): ContenidoInicio {
 }
 
 /** The text of the first block of that category; none when no block has it. */
-export function textoDe(textos: readonly BloqueTexto[] | null | undefined, categoria: string): string | undefined {
+export function textoDe(
+  textos: readonly BloqueTexto[] | null | undefined,
+  categoria: string,
+): string | undefined {
   return Array.isArray(textos) ? textos.find((b) => b?.categoria === categoria)?.texto : undefined;
 }
 

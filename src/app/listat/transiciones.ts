@@ -16,13 +16,17 @@ const SOMBRAS = '.swiper-slide-shadow-left, .swiper-slide-shadow-right';
 function duracion(swiper: Swiper, ms: number): void {
   for (const el of swiper.slides) {
     el.style.transitionDuration = `${ms}ms`;
-    el.querySelectorAll<HTMLElement>(SOMBRAS).forEach((s) => (s.style.transitionDuration = `${ms}ms`));
+    el.querySelectorAll<HTMLElement>(SOMBRAS).forEach(
+      (s) => (s.style.transitionDuration = `${ms}ms`),
+    );
   }
 }
 
 function sombras(el: HTMLElement, tipo: string, izquierda: number, derecha: number): void {
-  const izq = el.querySelector<HTMLElement>('.swiper-slide-shadow-left') ?? createShadow(tipo, el, 'left');
-  const der = el.querySelector<HTMLElement>('.swiper-slide-shadow-right') ?? createShadow(tipo, el, 'right');
+  const izq =
+    el.querySelector<HTMLElement>('.swiper-slide-shadow-left') ?? createShadow(tipo, el, 'left');
+  const der =
+    el.querySelector<HTMLElement>('.swiper-slide-shadow-right') ?? createShadow(tipo, el, 'right');
   izq.style.opacity = String(izquierda);
   der.style.opacity = String(derecha);
 }
@@ -41,7 +45,10 @@ export const EfectoCoverflow: SwiperModule = ({ swiper, extendParams, on }) => {
       {
         ancho: swiper.width,
         traslacion: swiper.translate,
-        slides: slides.map((el, i) => ({ offset: el.swiperSlideOffset ?? 0, size: swiper.slidesSizesGrid[i] ?? 0 })),
+        slides: slides.map((el, i) => ({
+          offset: el.swiperSlideOffset ?? 0,
+          size: swiper.slidesSizesGrid[i] ?? 0,
+        })),
       },
       p,
     );
@@ -68,7 +75,8 @@ export const EfectoCoverflow: SwiperModule = ({ swiper, extendParams, on }) => {
 /** Cube transition of the recommendation carousel (`effect: 'cube'`). */
 export const EfectoCubo: SwiperModule = ({ swiper, extendParams, on }) => {
   extendParams({ cubeEffect: { ...CUBO } });
-  const safari = typeof navigator !== 'undefined' && esSafariOIos(navigator.userAgent, navigator.maxTouchPoints);
+  const safari =
+    typeof navigator !== 'undefined' && esSafariOIos(navigator.userAgent, navigator.maxTouchPoints);
 
   const setTranslate = () => {
     const p = swiper.params.cubeEffect as ParamsCubo;

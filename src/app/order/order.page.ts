@@ -14,7 +14,15 @@ import { pieTienda } from '../components/chrome/chrome-variants';
   selector: 'app-order',
   templateUrl: 'order.page.html',
   styleUrl: 'order.page.scss',
-  imports: [IonContent, IonButton, IonIcon, RouterLink, IonRouterLink, HeaderComponent, FooterComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    RouterLink,
+    IonRouterLink,
+    HeaderComponent,
+    FooterComponent,
+  ],
 })
 export class OrderPage {
   private route = inject(ActivatedRoute);

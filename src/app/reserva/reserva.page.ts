@@ -11,7 +11,10 @@ import { HeaderComponent } from '../components/chrome/header.component';
 })
 export class ReservaPage {
   /** What the calendar shows. */
-  calendar: { mode: 'month' | 'week' | 'day'; currentDate: Date } = { mode: 'month', currentDate: new Date() };
+  calendar: { mode: 'month' | 'week' | 'day'; currentDate: Date } = {
+    mode: 'month',
+    currentDate: new Date(),
+  };
   /** The calendar's own title, empty until it reports one. */
   viewTitle = '';
 

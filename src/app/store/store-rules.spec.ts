@@ -1,10 +1,23 @@
 import { Episodio, Programa } from '../api/catalogo.types';
 import {
-  apagaScroll, buscarCabecera, buscarTitulo, conVda, crearCat, esTienda, nivelesVolumen, porTemporada,
-  rutaCarrito, tomados, verificaV,
+  apagaScroll,
+  buscarCabecera,
+  buscarTitulo,
+  conVda,
+  crearCat,
+  esTienda,
+  nivelesVolumen,
+  porTemporada,
+  rutaCarrito,
+  tomados,
+  verificaV,
 } from './store-rules';
 
-const ep = (id: number, extra: Partial<Episodio> = {}): Episodio => ({ id, vda: `http://x.test/${id}.mp4`, ...extra });
+const ep = (id: number, extra: Partial<Episodio> = {}): Episodio => ({
+  id,
+  vda: `http://x.test/${id}.mp4`,
+  ...extra,
+});
 
 describe('seasons and filters', () => {
   const comoTexto = [
@@ -14,14 +27,20 @@ describe('seasons and filters', () => {
     ep(4, { seasonn: '2', vda: '', title: 'Sin video' }),
     { id: 5, seasonn: '3', title: 'Regreso sin vda' } as Episodio,
   ];
-  const comoNumero = comoTexto.map((e) => ({ ...e, seasonn: Number(e.seasonn) as unknown as string }));
+  const comoNumero = comoTexto.map((e) => ({
+    ...e,
+    seasonn: Number(e.seasonn) as unknown as string,
+  }));
 
   it('one season per distinct key in order of first appearance, 1 and "1" being one', () => {
     expect(crearCat(conVda(comoTexto))).toEqual([{ key: '1' }, { key: '2' }]);
-    expect(crearCat([ep(1, { seasonn: 1 as unknown as string }), ep(2, { seasonn: '1' }), ep(3, { seasonn: '2' })])).toEqual([
-      { key: 1 },
-      { key: '2' },
-    ]);
+    expect(
+      crearCat([
+        ep(1, { seasonn: 1 as unknown as string }),
+        ep(2, { seasonn: '1' }),
+        ep(3, { seasonn: '2' }),
+      ]),
+    ).toEqual([{ key: 1 }, { key: '2' }]);
     expect(crearCat([ep(1), ep(2, { seasonn: '1' })])).toEqual([{ key: '1' }]);
   });
 
@@ -39,16 +58,22 @@ describe('seasons and filters', () => {
     ['regreso', [2, 3]],
     ['', [1, 2, 3, 4]],
     ['nada', []],
-  ])('search %j runs over every season, ignoring case, skipping entries without vda', (texto, ids) => {
-    expect(buscarTitulo(comoTexto, texto).map((e) => e.id)).toEqual(ids);
-  });
+  ])(
+    'search %j runs over every season, ignoring case, skipping entries without vda',
+    (texto, ids) => {
+      expect(buscarTitulo(comoTexto, texto).map((e) => e.id)).toEqual(ids);
+    },
+  );
 });
 
 describe('episode list', () => {
   // 25 episodes out of date order; 3 of the first 10 by date have an empty address.
   const datos: Episodio[] = Array.from({ length: 25 }, (_, i) => {
     const n = 25 - i;
-    return ep(n, { date: `2024-01-${String(n).padStart(2, '0')}`, vda: [2, 5, 9].includes(n) ? '' : `http://x.test/${n}.m3u8` });
+    return ep(n, {
+      date: `2024-01-${String(n).padStart(2, '0')}`,
+      vda: [2, 5, 9].includes(n) ? '' : `http://x.test/${n}.m3u8`,
+    });
   });
 
   it('orders by date and takes lim entries; empty addresses count but give no row', () => {
@@ -56,7 +81,9 @@ describe('episode list', () => {
     const primera = tomados(items, 10);
     expect(primera.map((e) => e.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(primera.filter((e) => e.vda !== '')).toHaveLength(7);
-    expect(tomados(items, 20).map((e) => e.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+    expect(tomados(items, 20).map((e) => e.id)).toEqual(
+      Array.from({ length: 20 }, (_, i) => i + 1),
+    );
   });
 
   it('the scroll is switched off at exactly 1000 entries', () => {
@@ -86,16 +113,29 @@ describe('header record and shop', () => {
   });
 
   it('finds the header by loose id, the last match winning', () => {
-    const dir = [{ id: 56, name: 'a' }, { id: '7', name: 'b' }, { id: '56', name: 'c' }] as Programa[];
+    const dir = [
+      { id: 56, name: 'a' },
+      { id: '7', name: 'b' },
+      { id: '56', name: 'c' },
+    ] as Programa[];
     expect(buscarCabecera(dir, 56)?.name).toBe('c');
     expect(buscarCabecera(dir, '7')?.name).toBe('b');
     expect(buscarCabecera(dir, '8')).toBeUndefined();
   });
 
   it.each([
-    [['5', '7', 'x'], ['/cart', '5', '7', 'x']],
-    [['5', '7', undefined], ['/cart', '5', '7']],
-    [[56, undefined, undefined], ['/cart', '56']],
+    [
+      ['5', '7', 'x'],
+      ['/cart', '5', '7', 'x'],
+    ],
+    [
+      ['5', '7', undefined],
+      ['/cart', '5', '7'],
+    ],
+    [
+      [56, undefined, undefined],
+      ['/cart', '56'],
+    ],
   ])('cart route of %j', (args, ruta) => {
     const [id, af, ms] = args as [string, string | undefined, string | undefined];
     expect(rutaCarrito(id, af, ms)).toEqual(ruta);

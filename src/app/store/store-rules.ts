@@ -37,10 +37,19 @@ export function porTemporada(datos: readonly Episodio[], valor: string): Episodi
 }
 
 /** The search bar: titles containing the text, any letter case, over every season. */
-export function buscarTitulo(datos: readonly Episodio[], texto: string | null | undefined): Episodio[] {
+export function buscarTitulo(
+  datos: readonly Episodio[],
+  texto: string | null | undefined,
+): Episodio[] {
   const todos = conVda(datos);
   const t = (texto ?? '').toLowerCase();
-  return t === '' ? todos : todos.filter((e) => String(e.title ?? '').toLowerCase().includes(t));
+  return t === ''
+    ? todos
+    : todos.filter((e) =>
+        String(e.title ?? '')
+          .toLowerCase()
+          .includes(t),
+      );
 }
 
 /** The first `lim` entries by `date`; the template draws a row for those with an address. */

@@ -12,7 +12,13 @@ import { StorePage } from './store.page';
 const HLS = 'http://x.test/hls/master.m3u8';
 const EPISODIOS: Episodio[] = [
   { id: 1, vda: HLS, title: 'Uno', date: '2024-01-01', seasonn: '1' },
-  { id: 2, vda: 'https://www.youtube.com/watch?v=x', title: 'Dos', date: '2024-01-02', seasonn: '1' },
+  {
+    id: 2,
+    vda: 'https://www.youtube.com/watch?v=x',
+    title: 'Dos',
+    date: '2024-01-02',
+    seasonn: '1',
+  },
   { id: 3, title: 'Sin vda', date: '2024-01-03', seasonn: '2' },
 ];
 const DIR: Programa[] = [{ id: 5, id_plataforma: 7, name: 'Prog', imageCH: 'p.jpg', tp: '2' }];
@@ -25,18 +31,32 @@ function montar(params: Record<string, string>) {
     llegada,
     elUrl: () => 'http://srv.test/',
     elShr: () => 'site.test',
-    loadDir: vi.fn(function (this: { dir?: Programa[] }) { return this.dir; }),
-    loadData: vi.fn(function (this: { resps: Episodio[] }) { return this.resps; }),
+    loadDir: vi.fn(function (this: { dir?: Programa[] }) {
+      return this.dir;
+    }),
+    loadData: vi.fn(function (this: { resps: Episodio[] }) {
+      return this.resps;
+    }),
   };
   const estado = { casting: false };
-  const cc = { getStatus: () => estado, launchMedia: vi.fn(() => true), volume: vi.fn(), play: vi.fn(), pause: vi.fn(), stop: vi.fn() };
+  const cc = {
+    getStatus: () => estado,
+    launchMedia: vi.fn(() => true),
+    volume: vi.fn(),
+    play: vi.fn(),
+    pause: vi.fn(),
+    stop: vi.fn(),
+  };
   const nav = { navigateForward: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       { provide: CatalogoService, useValue: catalogo },
       { provide: ChromecastService, useValue: cc },
       { provide: NavController, useValue: nav },
-      { provide: ShareSheetService, useValue: { presentActionSheet: vi.fn(async () => undefined) } },
+      {
+        provide: ShareSheetService,
+        useValue: { presentActionSheet: vi.fn(async () => undefined) },
+      },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
     ],
   });
@@ -85,14 +105,29 @@ describe('StorePage', () => {
 
   it('a load puts the header record into the page head', () => {
     const { page, catalogo } = montar({ id: '5', af: '7' });
-    catalogo.dir = [{ ...DIR[0], name: 'Prog', src: 'com parte.jpg', metadesc: 'Breve', description: '<b>Larga</b>' }];
+    catalogo.dir = [
+      {
+        ...DIR[0],
+        name: 'Prog',
+        src: 'com parte.jpg',
+        metadesc: 'Breve',
+        description: '<b>Larga</b>',
+      },
+    ];
     page.ionViewDidEnter();
     const head = TestBed.inject(Meta);
     expect(
       ['og:title', 'og:image', 'og:description', 'og:type', 'title', 'description'].map(
         (n) => head.getTag(`name="${n}"`)?.content,
       ),
-    ).toEqual(['Prog', 'http://srv.test/uploads/images/com%20parte.jpg', 'Breve', 'website', 'website', '<b>Larga</b>']);
+    ).toEqual([
+      'Prog',
+      'http://srv.test/uploads/images/com%20parte.jpg',
+      'Breve',
+      'website',
+      'website',
+      '<b>Larga</b>',
+    ]);
     expect(TestBed.inject(Title).getTitle()).toBe('Prog Canal Telvar');
     expect(page.portada).toBe('http://srv.test/REST/data/miniaturas/p.jpg');
   });

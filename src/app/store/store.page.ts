@@ -42,8 +42,19 @@ import { ChromecastService } from '../api/chromecast.service';
 import { imagen } from '../api/imagen';
 import { Episodio, Memo, NumOText, Programa } from '../api/catalogo.types';
 import {
-  PASO, Temporada, apagaScroll, buscarCabecera, buscarTitulo, conVda, crearCat, esTienda, nivelesVolumen,
-  porTemporada, rutaCarrito, rutaEpisodio, verificaV,
+  PASO,
+  Temporada,
+  apagaScroll,
+  buscarCabecera,
+  buscarTitulo,
+  conVda,
+  crearCat,
+  esTienda,
+  nivelesVolumen,
+  porTemporada,
+  rutaCarrito,
+  rutaEpisodio,
+  verificaV,
 } from './store-rules';
 
 /** Program id shown when the path has none. */
@@ -57,10 +68,35 @@ export const PASO_SCROLL_MS = 500;
   templateUrl: 'store.page.html',
   styleUrl: 'store.page.scss',
   imports: [
-    SlicePipe, ListFiltersModule, HeaderComponent, FooterComponent, ChromecastComponent,
-    IonHeader, IonToolbar, IonSearchbar, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardHeader,
-    IonCardTitle, IonCardContent, IonItem, IonLabel, IonSelect, IonSelectOption, IonList, IonGrid, IonRow, IonCol,
-    IonInfiniteScroll, IonInfiniteScrollContent, IonFab, IonFabButton, IonRange,
+    SlicePipe,
+    ListFiltersModule,
+    HeaderComponent,
+    FooterComponent,
+    ChromecastComponent,
+    IonHeader,
+    IonToolbar,
+    IonSearchbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonItem,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonList,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFab,
+    IonFabButton,
+    IonRange,
   ],
 })
 export class StorePage {
@@ -106,7 +142,9 @@ export class StorePage {
     this.shr = this.catalogo.elShr();
     addIcons({ closeCircleOutline, cart, stop, play, pause, volumeHigh });
     this.saberEstado();
-    this.catalogo.llegada.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((m) => this.llego(m));
+    this.catalogo.llegada
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((m) => this.llego(m));
   }
 
   saberEstado(): void {
@@ -215,7 +253,13 @@ export class StorePage {
     }, PASO_SCROLL_MS);
   }
 
-  controlContenido(id: NumOText, af: string | undefined, episodio: NumOText, vda: string, registro: Episodio): void {
+  controlContenido(
+    id: NumOText,
+    af: string | undefined,
+    episodio: NumOText,
+    vda: string,
+    registro: Episodio,
+  ): void {
     const estado = this.cc.getStatus();
     this.arriba?.nativeElement.scrollIntoView();
     this.content?.scrollToTop(400);
@@ -255,7 +299,9 @@ export class StorePage {
 
   presentActionSheet(): void {
     this.share
-      .presentActionSheet(() => valoresPrograma(this.shr, this.cabecera), { listoWhatsapp: () => !!this.cabecera.slugc })
+      .presentActionSheet(() => valoresPrograma(this.shr, this.cabecera), {
+        listoWhatsapp: () => !!this.cabecera.slugc,
+      })
       .catch((e) => console.error(e));
   }
 }

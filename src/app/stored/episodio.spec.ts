@@ -1,6 +1,12 @@
 import { Episodio } from '../api/catalogo.types';
 import {
-  buscarEpisodio, esHls, esTienda, muestraGaleria, piezasGaleria, playlistDeEpisodio, tagsEpisodio,
+  buscarEpisodio,
+  esHls,
+  esTienda,
+  muestraGaleria,
+  piezasGaleria,
+  playlistDeEpisodio,
+  tagsEpisodio,
 } from './episodio';
 
 const URL = 'http://canal.test/';
@@ -12,15 +18,44 @@ describe('playlistDeEpisodio', () => {
   const casos: [string, string | undefined, string, string, string | undefined][] = [
     ['absent vda plays file as MP4', undefined, FILE, 'video/mp4', POSTER],
     ['empty vda plays file as MP4', '', FILE, 'video/mp4', POSTER],
-    ['HLS', 'https://cdn.test/a/master.m3u8', 'https://cdn.test/a/master.m3u8', 'application/x-mpegurl', POSTER],
-    ['"vimeo" and "m3u8" together is HLS', 'https://vimeo.test/x/playlist.m3u8', 'https://vimeo.test/x/playlist.m3u8', 'application/x-mpegurl', POSTER],
+    [
+      'HLS',
+      'https://cdn.test/a/master.m3u8',
+      'https://cdn.test/a/master.m3u8',
+      'application/x-mpegurl',
+      POSTER,
+    ],
+    [
+      '"vimeo" and "m3u8" together is HLS',
+      'https://vimeo.test/x/playlist.m3u8',
+      'https://vimeo.test/x/playlist.m3u8',
+      'application/x-mpegurl',
+      POSTER,
+    ],
     ['Vimeo', 'https://vimeo.com/76979871', 'https://vimeo.com/76979871', 'video/vimeo', POSTER],
-    ['any other address is YouTube, without poster', 'https://www.youtube.com/watch?v=abc', 'https://www.youtube.com/watch?v=abc', 'video/youtube', undefined],
-    ['an unknown host is YouTube too', 'https://videos.test/clip', 'https://videos.test/clip', 'video/youtube', undefined],
+    [
+      'any other address is YouTube, without poster',
+      'https://www.youtube.com/watch?v=abc',
+      'https://www.youtube.com/watch?v=abc',
+      'video/youtube',
+      undefined,
+    ],
+    [
+      'an unknown host is YouTube too',
+      'https://videos.test/clip',
+      'https://videos.test/clip',
+      'video/youtube',
+      undefined,
+    ],
   ];
 
   it.each(casos)('%s', (_n, vda, src, type, poster) => {
-    const ep: Episodio = { id: 1, file: FILE, imageCH: 'c1.jpg', ...(vda === undefined ? {} : { vda }) };
+    const ep: Episodio = {
+      id: 1,
+      file: FILE,
+      imageCH: 'c1.jpg',
+      ...(vda === undefined ? {} : { vda }),
+    };
     const [item, ...resto] = playlistDeEpisodio(ep, URL);
     expect(resto).toEqual([]);
     expect(item.sources).toEqual([{ src, type }]);
@@ -33,7 +68,12 @@ describe('playlistDeEpisodio', () => {
   });
 
   it('marks as castable only addresses holding "m3u8"', () => {
-    expect([undefined, '', 'https://vimeo.com/1', 'https://x.test/a.m3u8'].map(esHls)).toEqual([false, false, false, true]);
+    expect([undefined, '', 'https://vimeo.com/1', 'https://x.test/a.m3u8'].map(esHls)).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
   });
 });
 
@@ -73,7 +113,12 @@ describe('picture addresses', () => {
     ['a.jpg?x=1#y', 'a.jpg%3Fx%3D1%23y'],
     [undefined, ''],
   ])('keeps %j one file of its folder, in the poster and the share picture', (imageCH, nombre) => {
-    const ep: Episodio = { id: 1, vda: '', file: FILE, ...(imageCH === undefined ? {} : { imageCH }) };
+    const ep: Episodio = {
+      id: 1,
+      vda: '',
+      file: FILE,
+      ...(imageCH === undefined ? {} : { imageCH }),
+    };
     expect(playlistDeEpisodio(ep, URL)[0].poster).toBe(`${URL}REST/data/miniaturas/${nombre}`);
     const tags = Object.fromEntries(tagsEpisodio(ep, URL).map((t) => [t.name, t.content]));
     expect(tags['og:image']).toBe(`${URL}uploads/images/${nombre}`);
@@ -81,7 +126,11 @@ describe('picture addresses', () => {
 });
 
 describe('buscarEpisodio', () => {
-  const datos: Episodio[] = [{ id: '7', title: 'a' }, { id: 7, title: 'b' }, { id: 8, title: 'c' }];
+  const datos: Episodio[] = [
+    { id: '7', title: 'a' },
+    { id: 7, title: 'b' },
+    { id: 8, title: 'c' },
+  ];
 
   it('takes the first record whose id has the same numeric value', () => {
     expect(buscarEpisodio(datos, '7')?.title).toBe('a');
@@ -96,7 +145,10 @@ describe('buscarEpisodio', () => {
 
 describe('tagsEpisodio and esTienda', () => {
   it('names the share picture in uploads/images and repeats the description', () => {
-    const tags = tagsEpisodio({ id: 1, title: 'T', description: '<b>D</b>', imageCH: 'c.jpg' }, URL);
+    const tags = tagsEpisodio(
+      { id: 1, title: 'T', description: '<b>D</b>', imageCH: 'c.jpg' },
+      URL,
+    );
     expect(Object.fromEntries(tags.map((t) => [t.name, t.content]))).toEqual({
       'og:title': 'T',
       'og:image': `${URL}uploads/images/c.jpg`,
@@ -106,7 +158,14 @@ describe('tagsEpisodio and esTienda', () => {
     });
   });
 
-  it.each([[undefined, false], ['', false], ['0', false], ['abc', false], [1, true], ['2', true]])('tp %j opens the shop: %s', (tp, si) => {
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['0', false],
+    ['abc', false],
+    [1, true],
+    ['2', true],
+  ])('tp %j opens the shop: %s', (tp, si) => {
     expect(esTienda(tp)).toBe(si);
   });
 });

@@ -1,6 +1,11 @@
 import { Episodio, NumOText } from '../api/catalogo.types';
 import { imagen } from '../api/imagen';
-import { ItemPlaylist, TIPO_MP4, TIPO_VIMEO, TIPO_YOUTUBE } from '../components/visor/playlist.types';
+import {
+  ItemPlaylist,
+  TIPO_MP4,
+  TIPO_VIMEO,
+  TIPO_YOUTUBE,
+} from '../components/visor/playlist.types';
 
 /** Program id of the episode screen when its path has none. */
 export const ID_POR_DEFECTO = 20190927181;
@@ -21,13 +26,17 @@ export function playlistDeEpisodio(ep: Episodio, elurl: string): ItemPlaylist[] 
   if (vda === undefined || vda === null || vda === '') {
     return [{ sources: [{ src: ep.file ?? '', type: TIPO_MP4 }], poster }];
   }
-  if (vda.includes('m3u8')) return [{ sources: [{ src: vda, type: 'application/x-mpegurl' }], poster }];
+  if (vda.includes('m3u8'))
+    return [{ sources: [{ src: vda, type: 'application/x-mpegurl' }], poster }];
   if (vda.includes('vimeo')) return [{ sources: [{ src: vda, type: TIPO_VIMEO }], poster }];
   return [{ sources: [{ src: vda, type: TIPO_YOUTUBE }] }];
 }
 
 /** The first episode whose id has the numeric value of `af`. */
-export function buscarEpisodio(datos: readonly Episodio[], af: NumOText | undefined | null): Episodio | undefined {
+export function buscarEpisodio(
+  datos: readonly Episodio[],
+  af: NumOText | undefined | null,
+): Episodio | undefined {
   const buscado = af === undefined || af === null || af === '' ? NaN : Number(af);
   return datos.find((e) => Number(e.id) === buscado);
 }

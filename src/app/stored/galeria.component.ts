@@ -1,5 +1,12 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, computed, effect, input, viewChild,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  effect,
+  input,
+  viewChild,
 } from '@angular/core';
 import { register } from 'swiper/element';
 import { EffectFlip, Pagination } from 'swiper/modules';
@@ -36,7 +43,11 @@ const ESTILOS = `
           @for (p of piezas(); track $index) {
             <swiper-slide>
               @if (p) {
-                <img [src]="imagen(elurl(), 'uploads/images/', p)" [alt]="titulo()" loading="lazy" />
+                <img
+                  [src]="imagen(elurl(), 'uploads/images/', p)"
+                  [alt]="titulo()"
+                  loading="lazy"
+                />
               }
             </swiper-slide>
           }
@@ -45,10 +56,25 @@ const ESTILOS = `
     }
   `,
   styles: `
-    :host { display: block; }
-    .galeria { display: block; margin-top: 12px; border-radius: 8px; overflow: hidden; }
-    swiper-slide { aspect-ratio: 16 / 9; background: #15121a; }
-    img { display: block; width: 100%; height: 100%; object-fit: cover; }
+    :host {
+      display: block;
+    }
+    .galeria {
+      display: block;
+      margin-top: 12px;
+      border-radius: 8px;
+      overflow: hidden;
+    }
+    swiper-slide {
+      aspect-ratio: 16 / 9;
+      background: #15121a;
+    }
+    img {
+      display: block;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
   `,
 })
 export class GaleriaComponent {

@@ -7,8 +7,21 @@ import { Episodio } from '../api/catalogo.types';
 import { StoredPage } from './stored.page';
 import { CatalogoFalso } from '../../testing/catalogo-falso';
 
-const HLS: Episodio = { id: 11, title: 'Uno', vda: 'http://canal.test/media/hls/master.m3u8', imageCH: 'c.jpg', video: 1 };
-const MP4: Episodio = { id: 12, title: 'Dos', vda: '', file: 'http://canal.test/a.mp4', imageCH: 'd.jpg', gal: 'a.jpg,,b.jpg' };
+const HLS: Episodio = {
+  id: 11,
+  title: 'Uno',
+  vda: 'http://canal.test/media/hls/master.m3u8',
+  imageCH: 'c.jpg',
+  video: 1,
+};
+const MP4: Episodio = {
+  id: 12,
+  title: 'Dos',
+  vda: '',
+  file: 'http://canal.test/a.mp4',
+  imageCH: 'd.jpg',
+  gal: 'a.jpg,,b.jpg',
+};
 
 function crear(params: Record<string, string>, catalogo: CatalogoFalso, casting = false) {
   const cast = { getStatus: () => ({ casting }), launchMedia: vi.fn(() => true) };
@@ -53,12 +66,18 @@ describe('StoredPage', () => {
     const { page, meta, title } = crear({ id: '5', idp: '70', af: '012' }, catalogo);
     expect(page.item).toBe(MP4);
     expect(page.playlist).toEqual([
-      { sources: [{ src: 'http://canal.test/a.mp4', type: 'video/mp4' }], poster: 'http://canal.test/REST/data/miniaturas/d.jpg' },
+      {
+        sources: [{ src: 'http://canal.test/a.mp4', type: 'video/mp4' }],
+        poster: 'http://canal.test/REST/data/miniaturas/d.jpg',
+      },
     ]);
     expect(page.visorListo).toBe(true);
     expect(page.mostrarGaleria).toBe(true);
     expect(title.setTitle).toHaveBeenCalledWith('Dos');
-    expect(meta.updateTag).toHaveBeenCalledWith({ name: 'og:image', content: 'http://canal.test/uploads/images/d.jpg' });
+    expect(meta.updateTag).toHaveBeenCalledWith({
+      name: 'og:image',
+      content: 'http://canal.test/uploads/images/d.jpg',
+    });
   });
 
   it('uses program 20190927181 on the bare path and finds no episode there', () => {
@@ -113,7 +132,7 @@ describe('StoredPage', () => {
     expect(sinSesion.router.navigateByUrl).not.toHaveBeenCalled();
   });
 
-  it('does not ask again when another program\'s document arrives', () => {
+  it("does not ask again when another program's document arrives", () => {
     const catalogo = new CatalogoFalso();
     const { page } = crear({ id: '5', idp: '70', af: '11' }, catalogo);
     const llamadas = catalogo.loadData.mock.calls.length;

@@ -19,7 +19,13 @@ import { VisorComponent } from '../components/visor/visor.component';
 import { ItemPlaylist } from '../components/visor/playlist.types';
 import { GaleriaComponent } from './galeria.component';
 import {
-  ID_POR_DEFECTO, buscarEpisodio, esHls, esTienda, muestraGaleria, playlistDeEpisodio, tagsEpisodio,
+  ID_POR_DEFECTO,
+  buscarEpisodio,
+  esHls,
+  esTienda,
+  muestraGaleria,
+  playlistDeEpisodio,
+  tagsEpisodio,
 } from './episodio';
 
 /** Delay of the second load after creation. */
@@ -35,8 +41,16 @@ export const REVISION_CAST_MS = 2000;
   templateUrl: 'stored.page.html',
   styleUrl: 'stored.page.scss',
   imports: [
-    IonContent, IonFab, IonFabButton, IonIcon, RouterLink, IonRouterLink,
-    HeaderComponent, FooterComponent, VisorComponent, GaleriaComponent,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    RouterLink,
+    IonRouterLink,
+    HeaderComponent,
+    FooterComponent,
+    VisorComponent,
+    GaleriaComponent,
   ],
 })
 export class StoredPage implements OnDestroy {
@@ -78,7 +92,9 @@ export class StoredPage implements OnDestroy {
       setTimeout(() => this.initializeItems(), RECARGA_CREACION_MS);
     }
     // A screen opened before its document arrived loads again when it does.
-    this.llegadas = this.catalogo.llegada.pipe(filter((m) => m === 'resps')).subscribe(() => this.llego());
+    this.llegadas = this.catalogo.llegada
+      .pipe(filter((m) => m === 'resps'))
+      .subscribe(() => this.llego());
   }
 
   ionViewDidEnter(): void {

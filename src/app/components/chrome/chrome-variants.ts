@@ -20,7 +20,14 @@ export const CABECERAS = {
   search: { color: 'tertiary', atras: 'Atrás', menu: false, enVivo: false },
   legal: { color: 'tertiary', atras: null, menu: true, logo: LOGO, enVivo: false },
   program: { color: 'tertiary', atras: '', menu: false, logo: LOGO, enVivo: false },
-  episode: { color: 'tertiary', translucent: true, atras: '', menu: false, logo: LOGO, enVivo: true },
+  episode: {
+    color: 'tertiary',
+    translucent: true,
+    atras: '',
+    menu: false,
+    logo: LOGO,
+    enVivo: true,
+  },
   live: { color: 'tertiary', atras: '', menu: true, logo: LOGO_VIVO, enVivo: false },
   cart: { atras: 'Atrás', menu: false, logo: LOGO_TIENDA, enVivo: false },
   scanner: { atras: null, menu: false, logo: LOGO_TIENDA, enVivo: false },
@@ -49,8 +56,17 @@ export const PIES = {
   program: { color: 'secondary', tabs: [INICIO, CATEGORIAS, COMPARTIR, BUSCAR] },
   search: { color: 'secondary', tabs: [INICIO, CATEGORIAS] },
   legal: { color: 'dark', tabs: [INICIO, CATEGORIAS] },
-  live: { color: 'dark', tabs: [INICIO, { label: 'Capítulos', icon: 'list', ruta: '/categorias' }] },
-  profile: { color: undefined, tabs: [{ label: 'Tienda', icon: 'cart', ruta: '/store' }, { label: 'Perfil', icon: 'person', ruta: '/perfil' }] },
+  live: {
+    color: 'dark',
+    tabs: [INICIO, { label: 'Capítulos', icon: 'list', ruta: '/categorias' }],
+  },
+  profile: {
+    color: undefined,
+    tabs: [
+      { label: 'Tienda', icon: 'cart', ruta: '/store' },
+      { label: 'Perfil', icon: 'person', ruta: '/perfil' },
+    ],
+  },
 } satisfies Record<string, { color: 'secondary' | 'dark' | undefined; tabs: Pestana[] }>;
 
 /** The shop footer: "Tienda" back to the store, then what the screen asks for. */

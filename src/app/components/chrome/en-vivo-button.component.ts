@@ -7,17 +7,37 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 @Component({
   selector: 'app-en-vivo',
   imports: [IonButton, RouterLink, IonRouterLink],
-  template: `<ion-button color="secondary" fill="solid" size="small" routerLink="/envivo" class="en-vivo">
+  template: `<ion-button
+    color="secondary"
+    fill="solid"
+    size="small"
+    routerLink="/envivo"
+    class="en-vivo"
+  >
     <span class="punto" aria-hidden="true"></span>EN VIVO
   </ion-button>`,
   styles: `
-    .en-vivo { --border-radius: 6px; font-weight: 700; letter-spacing: 0.04em; margin-inline-end: 8px; }
+    .en-vivo {
+      --border-radius: 6px;
+      font-weight: 700;
+      letter-spacing: 0.04em;
+      margin-inline-end: 8px;
+    }
     .punto {
-      display: inline-block; width: 9px; height: 9px; border-radius: 50%;
-      background: #ff2d2d; margin-inline-end: 6px; box-shadow: 0 0 6px #ff2d2d;
+      display: inline-block;
+      width: 9px;
+      height: 9px;
+      border-radius: 50%;
+      background: #ff2d2d;
+      margin-inline-end: 6px;
+      box-shadow: 0 0 6px #ff2d2d;
       animation: parpadeo 1.2s steps(1, end) infinite;
     }
-    @keyframes parpadeo { 50% { opacity: 0.15; } }
+    @keyframes parpadeo {
+      50% {
+        opacity: 0.15;
+      }
+    }
   `,
 })
 export class EnVivoButtonComponent {}

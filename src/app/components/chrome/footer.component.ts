@@ -13,13 +13,27 @@ import { NombrePie, PIES, Pestana } from './chrome-variants';
 /** The footer tab bar of a screen, by variant; the shop variant takes its tabs from the screen. */
 @Component({
   selector: 'app-footer',
-  imports: [IonFooter, IonTabBar, IonTabButton, IonIcon, IonLabel, RouterLink, RouterLinkActive, IonRouterLink],
+  imports: [
+    IonFooter,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    RouterLink,
+    RouterLinkActive,
+    IonRouterLink,
+  ],
   template: `
     <ion-footer>
       <ion-tab-bar [color]="color()">
         @for (tab of pestanas(); track tab.label) {
           @if (tab.ruta) {
-            <ion-tab-button [routerLink]="tab.ruta" routerLinkActive #activa="routerLinkActive" [selected]="activa.isActive">
+            <ion-tab-button
+              [routerLink]="tab.ruta"
+              routerLinkActive
+              #activa="routerLinkActive"
+              [selected]="activa.isActive"
+            >
               <ion-icon [name]="tab.icon" aria-hidden="true"></ion-icon>
               <ion-label>{{ tab.label }}</ion-label>
             </ion-tab-button>
@@ -34,11 +48,17 @@ import { NombrePie, PIES, Pestana } from './chrome-variants';
     </ion-footer>
   `,
   styles: `
-    :host { display: contents; }
+    :host {
+      display: contents;
+    }
     /* Light labels only on a coloured bar; the default bar keeps the toolkit's dark ones. */
-    ion-tab-bar.ion-color { --color: rgba(255, 255, 255, 0.72); }
+    ion-tab-bar.ion-color {
+      --color: rgba(255, 255, 255, 0.72);
+    }
     // The tab of the screen shown is lit.
-    ion-tab-button.tab-selected ion-icon { color: #ff5c93; }
+    ion-tab-button.tab-selected ion-icon {
+      color: #ff5c93;
+    }
   `,
 })
 export class FooterComponent {

@@ -14,13 +14,25 @@ import { EnVivoButtonComponent } from './en-vivo-button.component';
  */
 @Component({
   selector: 'app-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, EnVivoButtonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    EnVivoButtonComponent,
+  ],
   template: `
     <ion-header [translucent]="!!v().translucent">
       <ion-toolbar [color]="v().color">
         <ion-buttons slot="start">
           @if (v().atras !== null) {
-            <ion-back-button [text]="v().atras" [color]="v().color ? 'light' : undefined" aria-label="Atrás"></ion-back-button>
+            <ion-back-button
+              [text]="v().atras"
+              [color]="v().color ? 'light' : undefined"
+              aria-label="Atrás"
+            ></ion-back-button>
           }
           <ng-content select="[inicio]"></ng-content>
           @if (v().menu) {
@@ -43,12 +55,22 @@ import { EnVivoButtonComponent } from './en-vivo-button.component';
     </ion-header>
   `,
   styles: `
-    :host { display: contents; }
-    ion-title { padding-inline: 4px; }
+    :host {
+      display: contents;
+    }
+    ion-title {
+      padding-inline: 4px;
+    }
     /* A wide logo shrinks to the bar's room instead of running past its end. */
-    .telvar-logo { max-width: 100%; object-fit: contain; object-position: left center; }
+    .telvar-logo {
+      max-width: 100%;
+      object-fit: contain;
+      object-position: left center;
+    }
     /* Ionic shows the back button only under a page's direct ion-header; ours sits one level down. */
-    :host-context(.can-go-back) ion-back-button { display: block; }
+    :host-context(.can-go-back) ion-back-button {
+      display: block;
+    }
   `,
 })
 export class HeaderComponent {
@@ -58,6 +80,15 @@ export class HeaderComponent {
   /** A screen's own picture in place of the variant's logo. */
   readonly logoPropio = input<string | undefined>();
 
-  protected readonly v = computed(() => CABECERAS[this.variante()] as (typeof CABECERAS)[NombreCabecera] & { translucent?: boolean; color?: string; logo?: string });
-  protected readonly logo = computed(() => (this.mostrarLogo() ? this.logoPropio() || this.v().logo : undefined));
+  protected readonly v = computed(
+    () =>
+      CABECERAS[this.variante()] as (typeof CABECERAS)[NombreCabecera] & {
+        translucent?: boolean;
+        color?: string;
+        logo?: string;
+      },
+  );
+  protected readonly logo = computed(() =>
+    this.mostrarLogo() ? this.logoPropio() || this.v().logo : undefined,
+  );
 }

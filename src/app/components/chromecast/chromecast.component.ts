@@ -38,10 +38,18 @@ type VentanaCast = Window & { __onGCastApiAvailable?: (disponible: boolean) => v
       cursor: pointer;
       animation: bajar 0.45s ease-out both;
     }
-    .cast:active { filter: brightness(0.9); }
+    .cast:active {
+      filter: brightness(0.9);
+    }
     @keyframes bajar {
-      from { opacity: 0; transform: translateY(-24px); }
-      to { opacity: 1; transform: none; }
+      from {
+        opacity: 0;
+        transform: translateY(-24px);
+      }
+      to {
+        opacity: 1;
+        transform: none;
+      }
     }
   `,
 })

@@ -1,13 +1,20 @@
 import { NgModule, Pipe, PipeTransform } from '@angular/core';
 
 /** Entries ordered by a field, ascending (the list itself is left alone). */
-export function ordenarPor<T>(lista: readonly T[] | null | undefined, campo: keyof T & string): T[] {
+export function ordenarPor<T>(
+  lista: readonly T[] | null | undefined,
+  campo: keyof T & string,
+): T[] {
   if (!lista) return [];
   return [...lista].sort((a, b) => comparar(a?.[campo], b?.[campo]));
 }
 
 /** Entries whose field equals the value, compared as they are stored (text vs number matters). */
-export function filtrarPor<T>(lista: readonly T[] | null | undefined, campo: keyof T & string, valor: unknown): T[] {
+export function filtrarPor<T>(
+  lista: readonly T[] | null | undefined,
+  campo: keyof T & string,
+  valor: unknown,
+): T[] {
   if (!lista) return [];
   return lista.filter((e) => e?.[campo] === valor);
 }
@@ -34,7 +41,11 @@ export class OrderByPipe implements PipeTransform {
 
 @Pipe({ name: 'filterBy' })
 export class FilterByPipe implements PipeTransform {
-  transform<T>(lista: readonly T[] | null | undefined, campo: keyof T & string, valor: unknown): T[] {
+  transform<T>(
+    lista: readonly T[] | null | undefined,
+    campo: keyof T & string,
+    valor: unknown,
+  ): T[] {
     return filtrarPor(lista, campo, valor);
   }
 }

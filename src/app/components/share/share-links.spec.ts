@@ -1,5 +1,11 @@
 import {
-  ValoresCompartir, enlaceFacebook, enlaceTwitter, enlaceWhatsapp, esperaWhatsapp, valoresPrograma, valoresTienda,
+  ValoresCompartir,
+  enlaceFacebook,
+  enlaceTwitter,
+  enlaceWhatsapp,
+  esperaWhatsapp,
+  valoresPrograma,
+  valoresTienda,
 } from './share-links';
 
 /** Reads a query value back as the receiving service would. */
@@ -18,8 +24,12 @@ describe('share links, program screen', () => {
     const pagina = `https://telvar.example/programas/${slugc}`;
     const paginaCodificada = `https%3A%2F%2Ftelvar.example%2Fprogramas%2F${slugc}`;
 
-    expect(enlaceWhatsapp(v)).toBe(`https://api.whatsapp.com/send?text=Mira%20este%20programa%20${paginaCodificada}`);
-    expect(enlaceFacebook(v)).toBe(`http://www.facebook.com/sharer.php?u=${paginaCodificada}&t=${tituloCodificado}`);
+    expect(enlaceWhatsapp(v)).toBe(
+      `https://api.whatsapp.com/send?text=Mira%20este%20programa%20${paginaCodificada}`,
+    );
+    expect(enlaceFacebook(v)).toBe(
+      `http://www.facebook.com/sharer.php?u=${paginaCodificada}&t=${tituloCodificado}`,
+    );
     expect(enlaceTwitter(v)).toBe(
       `http://twitter.com/share?text=Mira%20este%20programa%20%20${tituloCodificado}%3A&url=${paginaCodificada}&hashtags=telvar`,
     );
@@ -34,7 +44,9 @@ describe('share links, program screen', () => {
 
   it('a header record without slugc or title yet gives empty values, not "undefined"', () => {
     const v = valoresPrograma('telvar.example', {});
-    expect(valor(enlaceWhatsapp(v), 'text')).toBe('Mira este programa https://telvar.example/programas/');
+    expect(valor(enlaceWhatsapp(v), 'text')).toBe(
+      'Mira este programa https://telvar.example/programas/',
+    );
     expect(valor(enlaceFacebook(v), 't')).toBe('');
     expect(enlaceTwitter(v)).not.toContain('undefined');
   });
@@ -46,7 +58,9 @@ describe('share links, shop screens', () => {
     ['web', 'https://web.whatsapp.com/send'],
   ])('store page with the %s endpoint', (endpoint, base) => {
     const v: ValoresCompartir = valoresTienda('telvar.example', '20190927181', 'Pradón', endpoint);
-    expect(enlaceWhatsapp(v)).toBe(`${base}?text=Mira%20este%20sitio%20https%3A%2F%2Ftienda.telvar.example%2Fstore%2F20190927181`);
+    expect(enlaceWhatsapp(v)).toBe(
+      `${base}?text=Mira%20este%20sitio%20https%3A%2F%2Ftienda.telvar.example%2Fstore%2F20190927181`,
+    );
     expect(enlaceFacebook(v)).toBe(
       'http://www.facebook.com/sharer.php?u=https%3A%2F%2Ftienda.telvar.example%2Fstore%2F20190927181%2F&t=Prad%C3%B3n',
     );

@@ -40,7 +40,10 @@ export function enlaceTwitter(v: ValoresCompartir): string {
 }
 
 /** The program screen's values: the program's page on the public site. */
-export function valoresPrograma(shr: string, cabecera: { slugc?: string; title?: string }): ValoresCompartir {
+export function valoresPrograma(
+  shr: string,
+  cabecera: { slugc?: string; title?: string },
+): ValoresCompartir {
   return {
     enlace: `https://${shr}/programas/${encodeURIComponent(cabecera.slugc ?? '')}`,
     mensajeWhatsapp: 'Mira este programa',

@@ -4,7 +4,13 @@ import { ActionSheetController } from '../overlays';
 import { addIcons } from 'ionicons';
 import { close, logoFacebook, logoTwitter, logoWhatsapp } from 'ionicons/icons';
 import { abrirEnlace } from '../../api/abrir-enlace';
-import { ValoresCompartir, enlaceFacebook, enlaceTwitter, enlaceWhatsapp, esperaWhatsapp } from './share-links';
+import {
+  ValoresCompartir,
+  enlaceFacebook,
+  enlaceTwitter,
+  enlaceWhatsapp,
+  esperaWhatsapp,
+} from './share-links';
 
 export interface OpcionesCompartir {
   /**
@@ -63,7 +69,10 @@ export class ShareSheetService {
   }
 
   /** `valores` is read when a choice is touched (and again after the WhatsApp wait). */
-  async presentActionSheet(valores: () => ValoresCompartir, opciones: OpcionesCompartir = {}): Promise<void> {
+  async presentActionSheet(
+    valores: () => ValoresCompartir,
+    opciones: OpcionesCompartir = {},
+  ): Promise<void> {
     const abrir = opciones.abrir ?? abrirEnlace;
     const sheet = await this.sheets.create({
       header: '¡Comparte!',
@@ -80,8 +89,18 @@ export class ShareSheetService {
             else setTimeout(() => abrir(enlaceWhatsapp(valores())), espera);
           },
         },
-        { text: 'Facebook', icon: 'logo-facebook', cssClass: 'compartir-facebook', handler: () => abrir(enlaceFacebook(valores())) },
-        { text: 'Twitter', icon: 'logo-twitter', cssClass: 'compartir-twitter', handler: () => abrir(enlaceTwitter(valores())) },
+        {
+          text: 'Facebook',
+          icon: 'logo-facebook',
+          cssClass: 'compartir-facebook',
+          handler: () => abrir(enlaceFacebook(valores())),
+        },
+        {
+          text: 'Twitter',
+          icon: 'logo-twitter',
+          cssClass: 'compartir-twitter',
+          handler: () => abrir(enlaceTwitter(valores())),
+        },
         { text: 'Cancelar', role: 'cancel', icon: 'close' },
       ],
     });

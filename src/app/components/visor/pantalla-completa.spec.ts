@@ -1,4 +1,9 @@
-import { ESTILO_CONTENEDOR, ESTILO_FONDO, ModoPantallaCompleta, ServiciosPantallaCompleta } from './pantalla-completa';
+import {
+  ESTILO_CONTENEDOR,
+  ESTILO_FONDO,
+  ModoPantallaCompleta,
+  ServiciosPantallaCompleta,
+} from './pantalla-completa';
 
 /** Platform services that record what the mode asked of them. */
 function servicios(opciones: { instalada?: boolean; pluginFalla?: boolean } = {}) {
@@ -7,8 +12,14 @@ function servicios(opciones: { instalada?: boolean; pluginFalla?: boolean } = {}
   let listo!: () => void;
   const plataformaLista = new Promise<void>((r) => (listo = r));
   const s: ServiciosPantallaCompleta = {
-    modoInmersivo: () => (log.push('inmersivo'), opciones.pluginFalla ? Promise.reject(new Error('sin plug-in')) : Promise.resolve()),
-    mostrarBarras: () => (log.push('barras'), opciones.pluginFalla ? Promise.reject(new Error('sin plug-in')) : Promise.resolve()),
+    modoInmersivo: () => (
+      log.push('inmersivo'),
+      opciones.pluginFalla ? Promise.reject(new Error('sin plug-in')) : Promise.resolve()
+    ),
+    mostrarBarras: () => (
+      log.push('barras'),
+      opciones.pluginFalla ? Promise.reject(new Error('sin plug-in')) : Promise.resolve()
+    ),
     esAppInstalada: () => !!opciones.instalada,
     listo: () => plataformaLista,
     bloquearOrientacion: (o) => (log.push(`orientacion:${o}`), Promise.resolve()),
@@ -37,12 +48,27 @@ describe('ModoPantallaCompleta', () => {
     modo.pantallaCompleta();
     expect(modo.isFullScreen).toBe(true);
     expect(modo.midato).toEqual({
-      position: 'fixed', 'box-shadow': 'none', bottom: '0', 'min-height': '100%', 'background-color': 'black',
-      'background-size': 'cover', 'z-index': '99999', 'min-width': '90%', right: 'auto',
+      position: 'fixed',
+      'box-shadow': 'none',
+      bottom: '0',
+      'min-height': '100%',
+      'background-color': 'black',
+      'background-size': 'cover',
+      'z-index': '99999',
+      'min-width': '90%',
+      right: 'auto',
     });
     expect(modo.midatos).toEqual({
-      position: 'fixed', 'box-shadow': 'none', bottom: '0', 'min-height': '100%', height: '100%', 'background-color': '#000',
-      'background-size': 'cover', 'z-index': '99998', width: '140%', left: '-200px',
+      position: 'fixed',
+      'box-shadow': 'none',
+      bottom: '0',
+      'min-height': '100%',
+      height: '100%',
+      'background-color': '#000',
+      'background-size': 'cover',
+      'z-index': '99998',
+      width: '140%',
+      left: '-200px',
     });
 
     modo.cerrarPanC();
@@ -104,7 +130,10 @@ describe('ModoPantallaCompleta', () => {
     await tick();
     enApp.cerrarPanC();
     await tick();
-    expect(app.log.filter((l) => l.startsWith('orientacion'))).toEqual(['orientacion:landscape', 'orientacion:portrait']);
+    expect(app.log.filter((l) => l.startsWith('orientacion'))).toEqual([
+      'orientacion:landscape',
+      'orientacion:portrait',
+    ]);
   });
 
   it('keeps the styles when the full-screen plug-in is missing, and only logs', async () => {

@@ -75,7 +75,9 @@ export class ModoPantallaCompleta {
   }
 
   cerrarPanC(): void {
-    this.s.mostrarBarras().catch((e) => console.error('No se pudieron mostrar las barras del sistema', e));
+    this.s
+      .mostrarBarras()
+      .catch((e) => console.error('No se pudieron mostrar las barras del sistema', e));
     this.midato = {};
     this.midatos = {};
     this.isFullScreen = false;

@@ -188,7 +188,10 @@ export class VimeoTech extends Tech {
     // The API reports one failure both through its ready promise and its error event.
     if (this.isDisposed() || this.fallo) return;
     console.error('Vimeo', e);
-    this.fallo = { code: MEDIA_ERR_SRC_NOT_SUPPORTED, message: e instanceof Error ? e.message : 'No se pudo cargar el video de Vimeo' };
+    this.fallo = {
+      code: MEDIA_ERR_SRC_NOT_SUPPORTED,
+      message: e instanceof Error ? e.message : 'No se pudo cargar el video de Vimeo',
+    };
     this.trigger('error');
   }
 
@@ -256,7 +259,11 @@ export class VimeoTech extends Tech {
 
   seekable(): TimeRanges {
     const d = this.estado.duracion;
-    return (Number.isFinite(d) ? videojs.time.createTimeRanges(0, d) : videojs.time.createTimeRanges([], 0)) as TimeRanges;
+    return (
+      Number.isFinite(d)
+        ? videojs.time.createTimeRanges(0, d)
+        : videojs.time.createTimeRanges([], 0)
+    ) as TimeRanges;
   }
 
   volume(): number {

@@ -1,4 +1,10 @@
-import { botonesLista, listaReproducible, pideYoutube, playpInicial, pulsarPlayP } from './visor-reglas';
+import {
+  botonesLista,
+  listaReproducible,
+  pideYoutube,
+  playpInicial,
+  pulsarPlayP,
+} from './visor-reglas';
 
 describe('botonesLista', () => {
   it.each([0, 1])('adds no buttons for %i item(s)', (n) => {

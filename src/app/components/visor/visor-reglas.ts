@@ -18,13 +18,17 @@ export function botonesLista(items: number): BotonLista[] {
 }
 
 /** A playlist is handed to the player only when its first item has a source. */
-export function listaReproducible(lista: readonly ItemPlaylist[] | null | undefined): lista is ItemPlaylist[] {
+export function listaReproducible(
+  lista: readonly ItemPlaylist[] | null | undefined,
+): lista is ItemPlaylist[] {
   return !!lista && lista.length > 0 && !!lista[0]?.sources?.length;
 }
 
 /** The YouTube technique calls out to YouTube when loaded, so it is loaded only for a YouTube item. */
 export function pideYoutube(lista: readonly ItemPlaylist[]): boolean {
-  return lista.some((item) => item.sources?.some((s) => (s.type ?? '').toLowerCase() === TIPO_YOUTUBE));
+  return lista.some((item) =>
+    item.sources?.some((s) => (s.type ?? '').toLowerCase() === TIPO_YOUTUBE),
+  );
 }
 
 /** The button reads "Reproducir" on iOS at start (no autoplay there) and "Pausa" elsewhere. */

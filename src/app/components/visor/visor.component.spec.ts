@@ -8,7 +8,10 @@ import { ItemPlaylist } from './playlist.types';
  * (its control bar, its playlist and automatic advance, its disposal) is the real one.
  */
 
-const item = (n: number): ItemPlaylist => ({ sources: [{ src: `http://canal.test/${n}.mp4`, type: 'video/mp4' }], poster: `http://canal.test/${n}.jpg` });
+const item = (n: number): ItemPlaylist => ({
+  sources: [{ src: `http://canal.test/${n}.mp4`, type: 'video/mp4' }],
+  poster: `http://canal.test/${n}.jpg`,
+});
 
 interface PlayerPrueba {
   getChild(n: string): { children(): { name(): string; controlText?(): string }[] };
@@ -45,7 +48,10 @@ function montar(lista: ItemPlaylist[], ios = false) {
 }
 
 const textos = (p: PlayerPrueba) =>
-  p.getChild('ControlBar').children().map((c) => (c.name() === 'Button' ? c.controlText?.() : c.name()));
+  p
+    .getChild('ControlBar')
+    .children()
+    .map((c) => (c.name() === 'Button' ? c.controlText?.() : c.name()));
 
 describe('VisorComponent', () => {
   beforeEach(() => {
@@ -53,7 +59,9 @@ describe('VisorComponent', () => {
     vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
-    vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockImplementation((t) => (t === 'video/mp4' ? 'maybe' : ''));
+    vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockImplementation((t) =>
+      t === 'video/mp4' ? 'maybe' : '',
+    );
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
@@ -117,29 +125,60 @@ describe('VisorComponent', () => {
 
   // Each touch: whether the player is paused at that moment, then the label and the order given.
   it.each([
-    ['Android', false, 'Pausa', [[false, 'Reproducir', 'pause'], [true, 'Pausa', 'play']]],
-    ['Android, paused through the player\'s own control', false, 'Pausa', [[true, 'Pausa', 'play'], [false, 'Reproducir', 'pause']]],
-    ['iOS', true, 'Reproducir', [[true, 'Pausa', 'play'], [false, 'Reproducir', 'pause']]],
-  ] as const)('play/pause on %s: the player\'s state decides, the label follows the touch', (_n, ios, inicial, toques) => {
-    const { f, el } = montar([item(1)], ios);
-    const player = f.componentInstance.player!;
-    const boton = el.querySelector('.boton.play-pausa') as HTMLButtonElement;
-    const ordenes: string[] = [];
-    vi.spyOn(player, 'play').mockImplementation(() => (ordenes.push('play'), Promise.resolve()));
-    vi.spyOn(player, 'pause').mockImplementation(() => (ordenes.push('pause'), player));
-    expect(boton.textContent!.trim()).toBe(inicial);
-    for (const [pausado, etiqueta, orden] of toques) {
-      vi.spyOn(player, 'paused').mockReturnValue(pausado);
-      boton.click();
-      f.detectChanges();
-      expect([boton.textContent!.trim(), ordenes.pop()]).toEqual([etiqueta, orden]);
-      expect(boton.querySelector('img')!.getAttribute('src')).toBe(etiqueta === 'Pausa' ? '/assets/pause.svg' : '/assets/play.svg');
-    }
-  });
+    [
+      'Android',
+      false,
+      'Pausa',
+      [
+        [false, 'Reproducir', 'pause'],
+        [true, 'Pausa', 'play'],
+      ],
+    ],
+    [
+      "Android, paused through the player's own control",
+      false,
+      'Pausa',
+      [
+        [true, 'Pausa', 'play'],
+        [false, 'Reproducir', 'pause'],
+      ],
+    ],
+    [
+      'iOS',
+      true,
+      'Reproducir',
+      [
+        [true, 'Pausa', 'play'],
+        [false, 'Reproducir', 'pause'],
+      ],
+    ],
+  ] as const)(
+    "play/pause on %s: the player's state decides, the label follows the touch",
+    (_n, ios, inicial, toques) => {
+      const { f, el } = montar([item(1)], ios);
+      const player = f.componentInstance.player!;
+      const boton = el.querySelector('.boton.play-pausa') as HTMLButtonElement;
+      const ordenes: string[] = [];
+      vi.spyOn(player, 'play').mockImplementation(() => (ordenes.push('play'), Promise.resolve()));
+      vi.spyOn(player, 'pause').mockImplementation(() => (ordenes.push('pause'), player));
+      expect(boton.textContent!.trim()).toBe(inicial);
+      for (const [pausado, etiqueta, orden] of toques) {
+        vi.spyOn(player, 'paused').mockReturnValue(pausado);
+        boton.click();
+        f.detectChanges();
+        expect([boton.textContent!.trim(), ordenes.pop()]).toEqual([etiqueta, orden]);
+        expect(boton.querySelector('img')!.getAttribute('src')).toBe(
+          etiqueta === 'Pausa' ? '/assets/pause.svg' : '/assets/play.svg',
+        );
+      }
+    },
+  );
 
   it('on iOS shows only the play/pause button, reading "Reproducir"', () => {
     const { el } = montar([item(1)], true);
-    const botones = [...el.querySelectorAll('.botones button, .icono-pc')].map((b) => b.textContent!.trim());
+    const botones = [...el.querySelectorAll('.botones button, .icono-pc')].map((b) =>
+      b.textContent!.trim(),
+    );
     expect(botones).toEqual(['Reproducir']);
   });
 });

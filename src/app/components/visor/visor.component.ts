@@ -1,5 +1,12 @@
 import {
-  AfterViewInit, Component, ElementRef, Input, NgZone, OnDestroy, ViewChild, inject,
+  AfterViewInit,
+  Component,
+  ElementRef,
+  Input,
+  NgZone,
+  OnDestroy,
+  ViewChild,
+  inject,
 } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
 import videojs from 'video.js';
@@ -10,7 +17,13 @@ import 'videojs-hls-quality-selector/src/plugin.js';
 import './vimeo-tech';
 import { ItemPlaylist } from './playlist.types';
 import { ModoPantallaCompleta } from './pantalla-completa';
-import { botonesLista, listaReproducible, pideYoutube, playpInicial, pulsarPlayP } from './visor-reglas';
+import {
+  botonesLista,
+  listaReproducible,
+  pideYoutube,
+  playpInicial,
+  pulsarPlayP,
+} from './visor-reglas';
 import { bloquearOrientacion, modoInmersivo, mostrarBarrasSistema } from '../../api/fullscreen';
 import { esAppInstalada } from '../../api/plataforma';
 
@@ -69,7 +82,8 @@ export class VisorComponent implements AfterViewInit, OnDestroy {
     esAppInstalada,
     listo: () => this.platform.ready(),
     bloquearOrientacion,
-    reclamarAtras: (prioridad, manejador) => this.platform.backButton.subscribeWithPriority(prioridad, manejador),
+    reclamarAtras: (prioridad, manejador) =>
+      this.platform.backButton.subscribeWithPriority(prioridad, manejador),
     elevar: (on) => this.elevar(on),
   });
 
@@ -116,7 +130,10 @@ export class VisorComponent implements AfterViewInit, OnDestroy {
           'button',
           {
             controlText: b.texto,
-            className: b.ir === 'previous' ? 'vjs-visor-previo vjs-icon-previous-item' : 'vjs-visor-siguiente vjs-icon-next-item',
+            className:
+              b.ir === 'previous'
+                ? 'vjs-visor-previo vjs-icon-previous-item'
+                : 'vjs-visor-siguiente vjs-icon-next-item',
             clickHandler: () => (b.ir === 'previous' ? p.playlist.previous() : p.playlist.next()),
           },
           b.posicion,
