@@ -4,7 +4,7 @@ import { RouteReuseStrategy } from '@angular/router';
 import { provideHttpClient } from '@angular/common/http';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/common';
-import { provideIonic } from './ionic-providers';
+import { provideIonic } from './plataforma/ionic-providers';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';

@@ -4,6 +4,7 @@ import { Observable, Subject } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { ConfiguracionTotal, Episodio, Memo, NumOText, Programa } from './catalogo.types';
 import { LocalDB, abrirLocalDB } from './local-db';
+import { segmento } from './segmento';
 
 /**
  * The one way screens reach the catalogue documents and the server addresses.
@@ -75,14 +76,11 @@ export class CatalogoService {
       this.guardarVarp(x);
       this.resps = [];
       const pedido = ++this.pedidoResps;
-      this.traer<Episodio[]>(
-        `REST/data/mdb/episodios/${encodeURIComponent(String(x))}.json`,
-        (doc) => {
-          if (pedido !== this.pedidoResps) return;
-          this.resps = doc;
-          this.llegadas.next('resps');
-        },
-      );
+      this.traer<Episodio[]>(`REST/data/mdb/episodios/${segmento(x)}.json`, (doc) => {
+        if (pedido !== this.pedidoResps) return;
+        this.resps = doc;
+        this.llegadas.next('resps');
+      });
     }
     return this.resps ?? [];
   }
@@ -104,37 +102,37 @@ export class CatalogoService {
     return (this.netw ??= this.get('restg/tb_pages/cat/2'));
   }
   loadLq(x: NumOText, y: NumOText): Observable<unknown> {
-    return (this.lq ??= this.get(`tokenff/${seg(y)}/lq/cat/${seg(x)}`));
+    return (this.lq ??= this.get(`tokenff/${segmento(y)}/lq/cat/${segmento(x)}`));
   }
   loadLequ(x: NumOText, y: NumOText): Observable<unknown> {
-    return this.get(`tokenff/${seg(y)}/lq/idc/${seg(x)}`);
+    return this.get(`tokenff/${segmento(y)}/lq/idc/${segmento(x)}`);
   }
   loadUsrs(y: NumOText): Observable<unknown> {
-    return (this.usrs ??= this.get(`tokenff/${seg(y)}/users/group_id/4`));
+    return (this.usrs ??= this.get(`tokenff/${segmento(y)}/users/group_id/4`));
   }
   loadGrupos(x: NumOText, y: NumOText): Observable<unknown> {
-    return (this.grupos ??= this.get(`tokenff/${seg(y)}/grupos/entry_by/${seg(x)}`));
+    return (this.grupos ??= this.get(`tokenff/${segmento(y)}/grupos/entry_by/${segmento(x)}`));
   }
   loadCalif(x: NumOText, y: NumOText): Observable<unknown> {
-    return (this.calif ??= this.get(`tokenff/${seg(x)}/calificaciones/userid/${seg(y)}`));
+    return (this.calif ??= this.get(`tokenff/${segmento(x)}/calificaciones/userid/${segmento(y)}`));
   }
   loadQuestion(x: NumOText, y: NumOText): Observable<unknown> {
-    return this.get(`tqzz/${seg(y)}/${seg(x)}/1`);
+    return this.get(`tqzz/${segmento(y)}/${segmento(x)}/1`);
   }
   loadBlog(x: NumOText, y: NumOText): Observable<unknown> {
-    return (this.art ??= this.get(`tokenff/${seg(y)}/pages/cat/${seg(x)}`));
+    return (this.art ??= this.get(`tokenff/${segmento(y)}/pages/cat/${segmento(x)}`));
   }
   loadBlg(x: NumOText, y: NumOText): Observable<unknown> {
-    return (this.blg ??= this.get(`tokenff/${seg(y)}/pages/cat/${seg(x)}`));
+    return (this.blg ??= this.get(`tokenff/${segmento(y)}/pages/cat/${segmento(x)}`));
   }
   loadSet(_x: NumOText, y: NumOText): Observable<unknown> {
-    return (this.cur ??= this.get(`set/${seg(y)}/cursos`));
+    return (this.cur ??= this.get(`set/${segmento(y)}/cursos`));
   }
   loadLicu(x: NumOText, y: NumOText): Observable<unknown> {
-    return (this.licu ??= this.get(`listas/${seg(y)}/${seg(x)}`));
+    return (this.licu ??= this.get(`listas/${segmento(y)}/${segmento(x)}`));
   }
   loadListas(x: NumOText, y: NumOText): Observable<unknown> {
-    return this.get(`listas/${seg(y)}/${seg(x)}`);
+    return this.get(`listas/${segmento(y)}/${segmento(x)}`);
   }
 
   /** A cold GET on the channel server: it runs each time it is subscribed. */
@@ -153,9 +151,4 @@ export class CatalogoService {
 
 function toNumber(x: NumOText | undefined | null): number {
   return x === undefined || x === null || x === '' ? NaN : Number(x);
-}
-
-/** An outside value put into a request path stays one segment. */
-function seg(v: NumOText): string {
-  return encodeURIComponent(String(v));
 }

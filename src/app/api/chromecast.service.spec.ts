@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { ChromecastService } from './chromecast.service';
-import { ErrorCast, MediaCast, SesionCast } from './cast-plugin';
+import { ErrorCast, MediaCast, SesionCast } from '../plataforma/cast-plugin';
 
 /** A sender whose picker answer and media outcome the test decides. */
 function fakeSender() {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { abrirEnlace } from './abrir-enlace';
+import { abrirEnlace } from '../plataforma/abrir-enlace';
 import {
   ErrorCast,
   MediaCast,
@@ -7,8 +7,8 @@ import {
   SesionCast,
   plugInCast,
   senderEnVentana,
-} from './cast-plugin';
-import { esAppInstalada } from './plataforma';
+} from '../plataforma/cast-plugin';
+import { esAppInstalada } from '../plataforma/plataforma';
 
 /** The cast status; one record shared by reference with every screen. */
 export interface EstadoCast {

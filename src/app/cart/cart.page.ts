@@ -8,7 +8,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { HeaderComponent } from '../components/chrome/header.component';
 import { FooterComponent } from '../components/chrome/footer.component';
-import { pieTienda, rutaTienda } from '../components/chrome/chrome-variants';
+import { pieTienda } from '../components/chrome/chrome-variants';
+import { rutaTienda } from '../api/rutas';
 
 @Component({
   selector: 'app-cart',
@@ -34,6 +35,6 @@ export class CartPage {
   readonly id = this.route.snapshot.paramMap.get('id') ?? undefined;
   readonly af = this.route.snapshot.paramMap.get('af') ?? undefined;
   readonly ms = this.route.snapshot.paramMap.get('ms') ?? undefined;
-  readonly tienda = rutaTienda({ id: this.id, af: this.af, ms: this.ms });
+  readonly tienda = rutaTienda(this.id, this.af, this.ms);
   readonly tabs = pieTienda({ id: this.id, af: this.af, ms: this.ms }, {});
 }

@@ -59,13 +59,13 @@ describe('crearCat and the grid', () => {
       nombre: 'Noticias',
       fondo: 'linear-gradient(90deg, red 40%, blue 100%)',
       icono: 'fa-solid fa-newspaper',
-      enlace: '/categorias/3',
+      enlace: ['/categorias', '3'],
     });
     expect(tiles[0]).toMatchObject({
       nombre: 'Te sugerimos',
       fondo: null,
       icono: '',
-      enlace: '/categorias/9',
+      enlace: ['/categorias', '9'],
     });
   });
 

@@ -1,14 +1,11 @@
 import { NumOText, Programa } from '../api/catalogo.types';
+import { Ruta, rutaCategorias } from '../api/rutas';
 
 /** Rows (list mode) and tiles shown after each load; the list grows by the same step. */
 export const LIM_CATEGORIAS = 100;
 export const PASO_CATEGORIAS = 100;
 /** The grid is put on display this long after each load. */
 export const ESPERA_GRID_MS = 2000;
-/** The single retry after entering, when the directory had not arrived. */
-export const REINTENTO_MS = 2500;
-/** How long the infinite-scroll spinner shows before the next rows. */
-export const PASO_SCROLL_MS = 500;
 
 /** One tile of the grid: `key` sorts it, `llv` is the grouping value as stored. */
 export interface ClaveTile {
@@ -22,7 +19,7 @@ export interface Tile {
   nombre: string;
   fondo: string | null;
   icono: string;
-  enlace: string;
+  enlace: Ruta;
 }
 
 const comoTexto = (v: unknown): string => String(v);
@@ -101,7 +98,7 @@ export function armarGrid(
       nombre: nombreTile(p.n_categoria),
       fondo: setMyStyles(p),
       icono: typeof p.IC === 'string' ? p.IC : '',
-      enlace: `/categorias/${encodeURIComponent(comoTexto(p.category))}`,
+      enlace: rutaCategorias(comoTexto(p.category)),
     });
   }
   return tiles;

@@ -49,7 +49,10 @@ describe('CategoriasPage', () => {
     expect(page.datex).toEqual([]);
     expect(page.tiles).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(page.tiles.map((t) => t.enlace)).toEqual(['/categorias/1', '/categorias/3']);
+    expect(page.tiles.map((t) => t.enlace)).toEqual([
+      ['/categorias', '1'],
+      ['/categorias', '3'],
+    ]);
   });
 
   it('retries once 2500 ms after entering when the directory had not arrived, then waits for the next entry', () => {

@@ -7,6 +7,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { filter } from 'rxjs';
 import { CatalogoService } from '../api/catalogo.service';
+import { PASO_SCROLL_MS, REINTENTO_MS } from '../api/esperas';
 import { Programa } from '../api/catalogo.types';
 import { FooterComponent } from '../components/chrome/footer.component';
 import { HeaderComponent } from '../components/chrome/header.component';
@@ -16,8 +17,6 @@ import {
   ESPERA_GRID_MS,
   LIM_CATEGORIAS,
   PASO_CATEGORIAS,
-  PASO_SCROLL_MS,
-  REINTENTO_MS,
   Tile,
   armarGrid,
   crearCat,

@@ -6,12 +6,13 @@ import { Subscription, filter } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { CatalogoService } from '../api/catalogo.service';
 import { Episodio } from '../api/catalogo.types';
+import { buscarEpisodio, tagsEpisodio } from '../api/episodio';
 import { HeaderComponent } from '../components/chrome/header.component';
 import { FooterComponent } from '../components/chrome/footer.component';
 import { VisorComponent } from '../components/visor/visor.component';
 import { ItemPlaylist } from '../components/visor/playlist.types';
-import { GaleriaComponent } from '../stored/galeria.component';
-import { buscarEpisodio, muestraGaleria, tagsEpisodio } from '../stored/episodio';
+import { GaleriaComponent } from '../components/galeria/galeria.component';
+import { muestraGaleria } from '../components/galeria/galeria.reglas';
 import { TEXTO_HORARIOS, TEXTO_VIVO, playlistVivo } from './envivo';
 
 /** Delay of the retry after an entry that received no list. */

@@ -3,7 +3,8 @@ import { NavController, Platform } from '@ionic/angular/common';
 import { Subject } from 'rxjs';
 import { CatalogoService } from '../api/catalogo.service';
 import { ConfiguracionTotal, Memo } from '../api/catalogo.types';
-import { ListatPage, RECARGA_MS } from './listat.page';
+import { REINTENTO_MS } from '../api/esperas';
+import { ListatPage } from './listat.page';
 
 const DOC: ConfiguracionTotal = {
   carouseles: {
@@ -71,7 +72,7 @@ describe('ListatPage', () => {
     expect(page.items).toBeUndefined();
 
     memo = DOC;
-    vi.advanceTimersByTime(RECARGA_MS - 1);
+    vi.advanceTimersByTime(REINTENTO_MS - 1);
     expect(catalogo.loadHome).toHaveBeenCalledTimes(2);
     vi.advanceTimersByTime(1);
     expect(catalogo.loadHome).toHaveBeenCalledTimes(3);
@@ -84,7 +85,7 @@ describe('ListatPage', () => {
     memo = DOC;
     const page = crear();
     page.ionViewWillEnter();
-    vi.advanceTimersByTime(10 * RECARGA_MS);
+    vi.advanceTimersByTime(10 * REINTENTO_MS);
     expect(catalogo.loadHome).toHaveBeenCalledTimes(2);
   });
 
@@ -98,7 +99,7 @@ describe('ListatPage', () => {
       const page = crear();
       page.ionViewWillEnter();
       page.ionViewWillEnter();
-      vi.advanceTimersByTime(RECARGA_MS);
+      vi.advanceTimersByTime(REINTENTO_MS);
       expect(catalogo.loadHome).toHaveBeenCalledTimes(1 + 2 + 2);
     },
   );
@@ -133,6 +134,6 @@ describe('ListatPage', () => {
   it('an entry opens its program, with ids as numbers or texts', () => {
     const page = crear();
     page.abrir({ id_programa: '102', id_vod: 1020 });
-    expect(nav.navigateForward).toHaveBeenCalledWith('/store/102/1020');
+    expect(nav.navigateForward).toHaveBeenCalledWith(['/store', '102', '1020']);
   });
 });

@@ -19,21 +19,14 @@ import { HeaderComponent } from '../components/chrome/header.component';
 import { FooterComponent } from '../components/chrome/footer.component';
 import { CatalogoService } from '../api/catalogo.service';
 import { EntradaCarousel } from '../api/catalogo.types';
+import { REINTENTO_MS } from '../api/esperas';
+import { imagenCarousel } from '../api/imagenes';
 import { LocalDB } from '../api/local-db';
-import * as tracking from '../api/tracking';
+import { rutaTienda } from '../api/rutas';
+import * as tracking from '../plataforma/tracking';
 import { CarruselDirective } from './carrusel.directive';
 import { OPTS, OPTSM, SLIDE_OPTS } from './opciones';
-import {
-  ContenidoInicio,
-  enlacePrograma,
-  faltanDatos,
-  imagenCarousel,
-  presente,
-  tomarConfiguracion,
-} from './listat.rules';
-
-/** Delay of the second load on entry while the data has not arrived. */
-export const RECARGA_MS = 2500;
+import { ContenidoInicio, faltanDatos, presente, tomarConfiguracion } from './listat.rules';
 
 /** The carousels and texts taken from the configuration document (`carousel_principal`, `textb`, …). */
 export interface ListatPage extends ContenidoInicio {}
@@ -99,7 +92,7 @@ export class ListatPage {
     this.initializeItems();
     if (faltanDatos(this.items)) {
       // Not cancelled when the viewer leaves: it only refreshes this page's lists.
-      setTimeout(() => this.initializeItems(), RECARGA_MS);
+      setTimeout(() => this.initializeItems(), REINTENTO_MS);
     }
   }
 
@@ -133,7 +126,9 @@ export class ListatPage {
   }
 
   abrir(e: EntradaCarousel): void {
-    this.nav.navigateForward(enlacePrograma(e)).catch((err) => console.error(err));
+    this.nav
+      .navigateForward(rutaTienda(e.id_programa, e.id_vod))
+      .catch((err) => console.error(err));
   }
 
   imagen(archivo: string | undefined): string {

@@ -1,12 +1,5 @@
 import { ConfiguracionTotal } from '../api/catalogo.types';
-import {
-  enlacePrograma,
-  faltanDatos,
-  imagenCarousel,
-  presente,
-  textoDe,
-  tomarConfiguracion,
-} from './listat.rules';
+import { faltanDatos, presente, textoDe, tomarConfiguracion } from './listat.rules';
 
 const e = (id: number) => ({ id_programa: id, id_vod: id * 10 });
 
@@ -87,29 +80,5 @@ describe('screen rules', () => {
     ];
     expect(textoDe(textos, 'iestrenos')).toBe('b');
     expect(textoDe(undefined, 'iestrenos')).toBeUndefined();
-  });
-});
-
-describe('links and pictures', () => {
-  it.each([
-    [{ id_programa: 101, id_vod: '1010' }, '/store/101/1010'],
-    [{ id_programa: '102', id_vod: 1020 }, '/store/102/1020'],
-    [{ id_programa: 0, id_vod: 0 }, '/store/0/0'],
-    // An id can never add a path segment or a query.
-    [{ id_programa: '5/../cart', id_vod: '7?x=1' }, '/store/5%2F..%2Fcart/7%3Fx%3D1'],
-  ])('%j → %s', (entrada, ruta) => {
-    expect(enlacePrograma(entrada)).toBe(ruta);
-  });
-
-  it('pictures come from the carousel folder of the channel server', () => {
-    expect(imagenCarousel('http://c.test/', 'la-hacienda-hw.jpg')).toBe(
-      'http://c.test/REST/data/images/la-hacienda-hw.jpg',
-    );
-    expect(imagenCarousel('http://c.test/', 'foto con ñ.jpg')).toBe(
-      'http://c.test/REST/data/images/foto%20con%20%C3%B1.jpg',
-    );
-    expect(imagenCarousel('http://c.test/', '../secreto')).toBe(
-      'http://c.test/REST/data/images/..%2Fsecreto',
-    );
   });
 });

@@ -1,5 +1,4 @@
 import { BloqueTexto, ConfiguracionTotal, EntradaCarousel } from '../api/catalogo.types';
-import { imagen } from '../api/imagen';
 
 /** Which text block each heading of the start screen takes. */
 export const CATEGORIAS_TEXTO = {
@@ -65,21 +64,4 @@ export function presente(lista: unknown): boolean {
 /** The screen loads once more after its delay while `items` is absent or empty. */
 export function faltanDatos(items: readonly unknown[] | null | undefined): boolean {
   return !Array.isArray(items) || items.length === 0;
-}
-
-/** `/store/<id_programa>/<id_vod>`, with numbers and digit texts alike. */
-export function enlacePrograma(e: Pick<EntradaCarousel, 'id_programa' | 'id_vod'>): string {
-  return `/store/${segmento(e.id_programa)}/${segmento(e.id_vod)}`;
-}
-
-export const CARPETA_IMAGENES = 'REST/data/images/';
-
-/** A carousel picture on the channel server. */
-export function imagenCarousel(elurl: string, archivo: string | null | undefined): string {
-  return imagen(elurl, CARPETA_IMAGENES, archivo);
-}
-
-/** An outside value stays one path segment, whatever it holds. */
-function segmento(v: unknown): string {
-  return encodeURIComponent(String(v));
 }

@@ -9,6 +9,7 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { HeaderComponent } from '../components/chrome/header.component';
 import { FooterComponent } from '../components/chrome/footer.component';
 import { pieTienda } from '../components/chrome/chrome-variants';
+import { rutaTienda } from '../api/rutas';
 
 @Component({
   selector: 'app-order',
@@ -34,5 +35,6 @@ export class OrderPage {
   readonly id = this.route.snapshot.paramMap.get('id') ?? undefined;
   readonly af = this.route.snapshot.paramMap.get('af') ?? undefined;
   readonly ms = this.route.snapshot.paramMap.get('ms') ?? undefined;
+  readonly tienda = rutaTienda();
   readonly tabs = pieTienda({ id: this.id, af: this.af, ms: this.ms }, { compartir: true });
 }

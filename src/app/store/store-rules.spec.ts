@@ -5,12 +5,9 @@ import {
   buscarTitulo,
   conVda,
   crearCat,
-  esTienda,
   nivelesVolumen,
   porTemporada,
-  rutaCarrito,
   tomados,
-  verificaV,
 } from './store-rules';
 
 const ep = (id: number, extra: Partial<Episodio> = {}): Episodio => ({
@@ -89,29 +86,9 @@ describe('episode list', () => {
   it('the scroll is switched off at exactly 1000 entries', () => {
     expect([999, 1000, 1001].map(apagaScroll)).toEqual([false, true, false]);
   });
-
-  it.each([
-    ['http://x.test/master.m3u8', 1],
-    ['https://vimeo.com/123', 0],
-    ['', 0],
-    [undefined, 0],
-  ])('verificaV(%j) = %i', (vda, v) => {
-    expect(verificaV(vda)).toBe(v);
-  });
 });
 
-describe('header record and shop', () => {
-  it.each([
-    ['0', false],
-    [undefined, false],
-    ['abc', false],
-    ['', false],
-    ['2', true],
-    [1, true],
-  ])('tp %j shows "Pagar": %s', (tp, si) => {
-    expect(esTienda(tp)).toBe(si);
-  });
-
+describe('header record', () => {
   it('finds the header by loose id, the last match winning', () => {
     const dir = [
       { id: 56, name: 'a' },
@@ -121,24 +98,6 @@ describe('header record and shop', () => {
     expect(buscarCabecera(dir, 56)?.name).toBe('c');
     expect(buscarCabecera(dir, '7')?.name).toBe('b');
     expect(buscarCabecera(dir, '8')).toBeUndefined();
-  });
-
-  it.each([
-    [
-      ['5', '7', 'x'],
-      ['/cart', '5', '7', 'x'],
-    ],
-    [
-      ['5', '7', undefined],
-      ['/cart', '5', '7'],
-    ],
-    [
-      [56, undefined, undefined],
-      ['/cart', '56'],
-    ],
-  ])('cart route of %j', (args, ruta) => {
-    const [id, af, ms] = args as [string, string | undefined, string | undefined];
-    expect(rutaCarrito(id, af, ms)).toEqual(ruta);
   });
 });
 

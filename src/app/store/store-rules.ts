@@ -57,19 +57,8 @@ export function tomados(items: readonly Episodio[], lim: number): Episodio[] {
   return ordenarPor(items, 'date').slice(0, lim);
 }
 
-/** 1 for an HLS address, else 0. */
-export function verificaV(vda: string | null | undefined): 0 | 1 {
-  return typeof vda === 'string' && vda.includes('m3u8') ? 1 : 0;
-}
-
 export function apagaScroll(cuantos: number): boolean {
   return cuantos === TOPE_SCROLL;
-}
-
-/** The shop switch: `tp` read as a number is 1 or more. */
-export function esTienda(tp: unknown): boolean {
-  if (tp === undefined || tp === null || tp === '') return false;
-  return Number(tp) >= 1;
 }
 
 /** The record of the directory whose `id` equals the screen's id (the last one when several do). */
@@ -84,17 +73,6 @@ export function mismoId(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || b === undefined || b === null) return false;
   // eslint-disable-next-line eqeqeq
   return a == b;
-}
-
-/** `cart/<id>/<af>/<ms>`, leaving absent segments out. */
-export function rutaCarrito(id: NumOText | undefined, af?: string, ms?: string): string[] {
-  const segs = [id, af, ms];
-  const n = segs.findIndex((s) => s === undefined || s === null || s === '');
-  return ['/cart', ...(n < 0 ? segs : segs.slice(0, n)).map(String)];
-}
-
-export function rutaEpisodio(id: NumOText, af: string | undefined, episodio: NumOText): string[] {
-  return ['/stored', String(id), String(af ?? ''), String(episodio)];
 }
 
 /** Receiver volume levels for a range value: v/100 below 99, then 1.0 above 97. */

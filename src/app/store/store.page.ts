@@ -39,7 +39,10 @@ import { ShareSheetService } from '../components/share/share-sheet.service';
 import { valoresPrograma } from '../components/share/share-links';
 import { CatalogoService } from '../api/catalogo.service';
 import { ChromecastService } from '../api/chromecast.service';
-import { imagen } from '../api/imagen';
+import { PASO_SCROLL_MS, REINTENTO_MS } from '../api/esperas';
+import { imagenSubida, miniatura } from '../api/imagenes';
+import { esTienda, verificaV } from '../api/programa';
+import { rutaCarrito, rutaEpisodio } from '../api/rutas';
 import { Episodio, Memo, NumOText, Programa } from '../api/catalogo.types';
 import {
   PASO,
@@ -49,18 +52,12 @@ import {
   buscarTitulo,
   conVda,
   crearCat,
-  esTienda,
   nivelesVolumen,
   porTemporada,
-  rutaCarrito,
-  rutaEpisodio,
-  verificaV,
 } from './store-rules';
 
 /** Program id shown when the path has none. */
 export const PROGRAMA_POR_DEFECTO = 56;
-export const REINTENTO_MS = 2500;
-export const PASO_SCROLL_MS = 500;
 
 /** The program screen: header card, seasons, episodes, casting panel and sharing. */
 @Component({
@@ -195,7 +192,7 @@ export class StorePage {
     this.cabecera = p;
     const etiquetas: [string, string][] = [
       ['og:title', p.name ?? ''],
-      ['og:image', imagen(this.elurl, 'uploads/images/', p.src)],
+      ['og:image', imagenSubida(this.elurl, p.src)],
       ['og:description', p.metadesc ?? ''],
       ['og:type', 'website'],
       ['title', 'website'],
@@ -220,7 +217,7 @@ export class StorePage {
   }
 
   get portada(): string {
-    return imagen(this.elurl, 'REST/data/miniaturas/', this.cabecera.imageCH);
+    return miniatura(this.elurl, this.cabecera.imageCH);
   }
 
   get tituloCap(): string {

@@ -1,13 +1,6 @@
 import { Episodio } from '../api/catalogo.types';
-import {
-  buscarEpisodio,
-  esHls,
-  esTienda,
-  muestraGaleria,
-  piezasGaleria,
-  playlistDeEpisodio,
-  tagsEpisodio,
-} from './episodio';
+import { tagsEpisodio } from '../api/episodio';
+import { playlistDeEpisodio } from './episodio';
 
 const URL = 'http://canal.test/';
 const POSTER = `${URL}REST/data/miniaturas/c1.jpg`;
@@ -66,43 +59,6 @@ describe('playlistDeEpisodio', () => {
   it('gives an episode without vda and file a source with an empty address', () => {
     expect(playlistDeEpisodio({ id: 1 }, URL)[0].sources).toEqual([{ src: '', type: 'video/mp4' }]);
   });
-
-  it('marks as castable only addresses holding "m3u8"', () => {
-    expect([undefined, '', 'https://vimeo.com/1', 'https://x.test/a.m3u8'].map(esHls)).toEqual([
-      false,
-      false,
-      false,
-      true,
-    ]);
-  });
-});
-
-describe('piezasGaleria and muestraGaleria', () => {
-  it.each([
-    [undefined, []],
-    ['', []],
-    ['a.jpg', ['a.jpg']],
-    ['a.jpg,,c.jpg', ['a.jpg', '', 'c.jpg']],
-    ['a.jpg,b.jpg,', ['a.jpg', 'b.jpg', '']],
-  ])('cuts %j at every comma', (gal, piezas) => {
-    expect(piezasGaleria(gal)).toEqual(piezas);
-  });
-
-  it.each([
-    [{}, true],
-    [{ video: '', yt: false }, true],
-    [{ video: null }, true],
-    [{ video: 1 }, false],
-    [{ video: 'x' }, false],
-    [{ yt: 'aqz-KE-bpKQ' }, false],
-    [{ video: true, yt: '' }, false],
-  ])('shows the gallery for %j: %s', (item, muestra) => {
-    expect(muestraGaleria(item)).toBe(muestra);
-  });
-
-  it('shows the gallery before an episode has been found', () => {
-    expect(muestraGaleria(undefined)).toBe(true);
-  });
 });
 
 describe('picture addresses', () => {
@@ -122,50 +78,5 @@ describe('picture addresses', () => {
     expect(playlistDeEpisodio(ep, URL)[0].poster).toBe(`${URL}REST/data/miniaturas/${nombre}`);
     const tags = Object.fromEntries(tagsEpisodio(ep, URL).map((t) => [t.name, t.content]));
     expect(tags['og:image']).toBe(`${URL}uploads/images/${nombre}`);
-  });
-});
-
-describe('buscarEpisodio', () => {
-  const datos: Episodio[] = [
-    { id: '7', title: 'a' },
-    { id: 7, title: 'b' },
-    { id: 8, title: 'c' },
-  ];
-
-  it('takes the first record whose id has the same numeric value', () => {
-    expect(buscarEpisodio(datos, '7')?.title).toBe('a');
-    expect(buscarEpisodio(datos, '08')?.title).toBe('c');
-  });
-
-  it('finds nothing without an id or with one that is not a number', () => {
-    expect(buscarEpisodio(datos, undefined)).toBeUndefined();
-    expect(buscarEpisodio([{ id: 'x' }], 'x')).toBeUndefined();
-  });
-});
-
-describe('tagsEpisodio and esTienda', () => {
-  it('names the share picture in uploads/images and repeats the description', () => {
-    const tags = tagsEpisodio(
-      { id: 1, title: 'T', description: '<b>D</b>', imageCH: 'c.jpg' },
-      URL,
-    );
-    expect(Object.fromEntries(tags.map((t) => [t.name, t.content]))).toEqual({
-      'og:title': 'T',
-      'og:image': `${URL}uploads/images/c.jpg`,
-      'og:description': '<b>D</b>',
-      'og:type': 'website',
-      description: '<b>D</b>',
-    });
-  });
-
-  it.each([
-    [undefined, false],
-    ['', false],
-    ['0', false],
-    ['abc', false],
-    [1, true],
-    ['2', true],
-  ])('tp %j opens the shop: %s', (tp, si) => {
-    expect(esTienda(tp)).toBe(si);
   });
 });

@@ -25,7 +25,7 @@ const MP4: Episodio = {
 
 function crear(params: Record<string, string>, catalogo: CatalogoFalso, casting = false) {
   const cast = { getStatus: () => ({ casting }), launchMedia: vi.fn(() => true) };
-  const router = { navigateByUrl: vi.fn(() => Promise.resolve(true)) };
+  const router = { navigate: vi.fn(() => Promise.resolve(true)) };
   const meta = { updateTag: vi.fn() };
   const title = { setTitle: vi.fn() };
   TestBed.configureTestingModule({
@@ -114,7 +114,7 @@ describe('StoredPage', () => {
     expect(cast.launchMedia).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(cast.launchMedia.mock.calls).toEqual([[HLS.vda], [HLS.vda]]);
-    expect(router.navigateByUrl).toHaveBeenLastCalledWith('/store/5/70');
+    expect(router.navigate).toHaveBeenLastCalledWith(['/store', '5', '70']);
     vi.advanceTimersByTime(3000);
     expect(cast.launchMedia).toHaveBeenCalledTimes(3);
   });
@@ -129,7 +129,7 @@ describe('StoredPage', () => {
     const sinSesion = crear({ id: '5', idp: '70', af: '11' }, catalogo, false);
     vi.advanceTimersByTime(6000);
     expect(sinSesion.cast.launchMedia).not.toHaveBeenCalled();
-    expect(sinSesion.router.navigateByUrl).not.toHaveBeenCalled();
+    expect(sinSesion.router.navigate).not.toHaveBeenCalled();
   });
 
   it("does not ask again when another program's document arrives", () => {

@@ -12,21 +12,16 @@ import { Subscription, filter } from 'rxjs';
 import { CatalogoService } from '../api/catalogo.service';
 import { ChromecastService } from '../api/chromecast.service';
 import { Episodio, NumOText, Programa } from '../api/catalogo.types';
+import { buscarEpisodio, tagsEpisodio } from '../api/episodio';
+import { esHls, esTienda } from '../api/programa';
+import { Ruta, rutaCarrito, rutaTienda } from '../api/rutas';
 import { HeaderComponent } from '../components/chrome/header.component';
 import { FooterComponent } from '../components/chrome/footer.component';
-import { rutaTienda } from '../components/chrome/chrome-variants';
 import { VisorComponent } from '../components/visor/visor.component';
 import { ItemPlaylist } from '../components/visor/playlist.types';
-import { GaleriaComponent } from './galeria.component';
-import {
-  ID_POR_DEFECTO,
-  buscarEpisodio,
-  esHls,
-  esTienda,
-  muestraGaleria,
-  playlistDeEpisodio,
-  tagsEpisodio,
-} from './episodio';
+import { GaleriaComponent } from '../components/galeria/galeria.component';
+import { muestraGaleria } from '../components/galeria/galeria.reglas';
+import { ID_POR_DEFECTO, playlistDeEpisodio } from './episodio';
 
 /** Delay of the second load after creation. */
 export const RECARGA_CREACION_MS = 3000;
@@ -71,6 +66,7 @@ export class StoredPage implements OnDestroy {
   /** Nothing on this screen fills it, so the shop buttons stay hidden. */
   cabecera: Partial<Programa> = {};
   readonly elurl: string;
+  readonly rutaCarrito: Ruta;
   /**
    * The player reads its playlist once, so it is created only when the episodes document
    * is there (and with it the episode's playlist), not while the list is still empty.
@@ -87,6 +83,7 @@ export class StoredPage implements OnDestroy {
     this.af = params.get('af') ?? undefined;
     this.ms = params.get('ms') ?? undefined;
     this.elurl = this.catalogo.elUrl();
+    this.rutaCarrito = rutaCarrito(this.id);
 
     if (Array.isArray(this.initializeItems())) {
       setTimeout(() => this.initializeItems(), RECARGA_CREACION_MS);
@@ -124,9 +121,7 @@ export class StoredPage implements OnDestroy {
   private revisarCast(ep: Episodio): void {
     if (!this.cast.getStatus().casting) return;
     this.cast.launchMedia(ep.vda ?? '');
-    this.router
-      .navigateByUrl(rutaTienda({ id: String(this.id), af: this.idp }))
-      .catch((e) => console.error(e));
+    this.router.navigate(rutaTienda(this.id, this.idp)).catch((e) => console.error(e));
   }
 
   get mostrarGaleria(): boolean {
@@ -135,10 +130,6 @@ export class StoredPage implements OnDestroy {
 
   get tienda(): boolean {
     return esTienda(this.cabecera.tp);
-  }
-
-  get rutaCarrito(): string {
-    return `/cart/${encodeURIComponent(String(this.id))}`;
   }
 
   /**

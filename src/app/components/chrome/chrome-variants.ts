@@ -1,3 +1,13 @@
+import {
+  Ruta,
+  rutaBusqueda,
+  rutaCategorias,
+  rutaInicio,
+  rutaPerfil,
+  rutaScan,
+  rutaTienda,
+} from '../../api/rutas';
+
 /** Header bar variants of the screens. */
 export interface VarianteCabecera {
   color?: 'tertiary' | 'primary';
@@ -43,12 +53,12 @@ export interface Pestana {
   label: string;
   icon: string;
   /** Target path; absent for the tab that opens the share sheet. */
-  ruta?: string;
+  ruta?: Ruta;
 }
 
-const INICIO: Pestana = { label: 'Inicio', icon: 'home', ruta: '/listat' };
-const CATEGORIAS: Pestana = { label: 'Categorías', icon: 'list', ruta: '/categorias' };
-const BUSCAR: Pestana = { label: 'Buscar', icon: 'search', ruta: '/catfiltro' };
+const INICIO: Pestana = { label: 'Inicio', icon: 'home', ruta: rutaInicio() };
+const CATEGORIAS: Pestana = { label: 'Categorías', icon: 'list', ruta: rutaCategorias() };
+const BUSCAR: Pestana = { label: 'Buscar', icon: 'search', ruta: rutaBusqueda() };
 const COMPARTIR: Pestana = { label: 'Compartir', icon: 'share-social' };
 
 export const PIES = {
@@ -58,13 +68,13 @@ export const PIES = {
   legal: { color: 'dark', tabs: [INICIO, CATEGORIAS] },
   live: {
     color: 'dark',
-    tabs: [INICIO, { label: 'Capítulos', icon: 'list', ruta: '/categorias' }],
+    tabs: [INICIO, { label: 'Capítulos', icon: 'list', ruta: rutaCategorias() }],
   },
   profile: {
     color: undefined,
     tabs: [
-      { label: 'Tienda', icon: 'cart', ruta: '/store' },
-      { label: 'Perfil', icon: 'person', ruta: '/perfil' },
+      { label: 'Tienda', icon: 'cart', ruta: rutaTienda() },
+      { label: 'Perfil', icon: 'person', ruta: rutaPerfil() },
     ],
   },
 } satisfies Record<string, { color: 'secondary' | 'dark' | undefined; tabs: Pestana[] }>;
@@ -74,18 +84,12 @@ export function pieTienda(
   params: { id?: string; af?: string; ms?: string },
   extras: { compartir?: boolean; scan?: boolean },
 ): Pestana[] {
-  const tabs: Pestana[] = [{ label: 'Tienda', icon: 'cart', ruta: rutaTienda(params) }];
+  const tabs: Pestana[] = [
+    { label: 'Tienda', icon: 'cart', ruta: rutaTienda(params.id, params.af, params.ms) },
+  ];
   if (extras.compartir) tabs.push(COMPARTIR);
-  if (extras.scan) tabs.push({ label: 'Scan', icon: 'qr-code', ruta: '/scan' });
+  if (extras.scan) tabs.push({ label: 'Scan', icon: 'qr-code', ruta: rutaScan() });
   return tabs;
-}
-
-/** `/store/<id>/<af>/<ms>`, leaving absent segments out. */
-export function rutaTienda(params: { id?: string; af?: string; ms?: string }): string {
-  const segs = [params.id, params.af, params.ms];
-  const n = segs.findIndex((s) => s === undefined || s === null || s === '');
-  const usados = n < 0 ? segs : segs.slice(0, n);
-  return ['/store', ...usados.map((s) => encodeURIComponent(String(s)))].join('/');
 }
 
 export type NombrePie = keyof typeof PIES | 'shop';

@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { rutaVivo } from '../../api/rutas';
 
 /** "EN VIVO": leads to the live screen; its dot blinks like an on-air light. */
 @Component({
@@ -11,7 +12,7 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
     color="secondary"
     fill="solid"
     size="small"
-    routerLink="/envivo"
+    [routerLink]="vivo"
     class="en-vivo"
   >
     <span class="punto" aria-hidden="true"></span>EN VIVO
@@ -40,4 +41,6 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
     }
   `,
 })
-export class EnVivoButtonComponent {}
+export class EnVivoButtonComponent {
+  protected readonly vivo = rutaVivo();
+}

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ChromecastService, EstadoCast } from '../../api/chromecast.service';
-import { CAST_SENDER_URL, plugInCast } from '../../api/cast-plugin';
-import { esAppInstalada } from '../../api/plataforma';
+import { CAST_SENDER_URL, plugInCast } from '../../plataforma/cast-plugin';
+import { esAppInstalada } from '../../plataforma/plataforma';
 
 type VentanaCast = Window & { __onGCastApiAvailable?: (disponible: boolean) => void };
 

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -6,7 +6,15 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { Programa } from '../../api/catalogo.types';
-import { enlacePrograma, miniatura } from './programa-fila';
+import { Ruta } from '../../api/rutas';
+import { enlaceFila, miniaturaFila } from './programa-fila';
+
+interface Fila {
+  p: Programa;
+  elurl: string;
+  enlace: Ruta;
+  miniatura: string | null;
+}
 
 /** Program rows of the category list and the search: thumbnail, name, link to the program. */
 @Component({
@@ -19,6 +27,20 @@ export class ListaProgramasComponent {
   readonly programas = input.required<readonly Programa[]>();
   readonly elurl = input.required<string>();
 
-  protected readonly miniatura = miniatura;
-  protected readonly enlacePrograma = enlacePrograma;
+  /**
+   * Each program's link and thumbnail are worked out once: the screens hand a new slice of
+   * the same records at every check, and a new link each time would rebuild every row's address.
+   */
+  private readonly hechas = new WeakMap<Programa, Fila>();
+  protected readonly filas = computed(() => {
+    const elurl = this.elurl();
+    return this.programas().map((p) => {
+      let fila = this.hechas.get(p);
+      if (!fila || fila.elurl !== elurl) {
+        fila = { p, elurl, enlace: enlaceFila(p), miniatura: miniaturaFila(elurl, p.imageCH) };
+        this.hechas.set(p, fila);
+      }
+      return fila;
+    });
+  });
 }

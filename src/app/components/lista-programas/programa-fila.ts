@@ -1,15 +1,14 @@
-import { NumOText, Programa } from '../../api/catalogo.types';
-import { imagen } from '../../api/imagen';
-import { rutaTienda } from '../chrome/chrome-variants';
+import { Programa } from '../../api/catalogo.types';
+import { miniatura } from '../../api/imagenes';
+import { Ruta, rutaTienda } from '../../api/rutas';
 
-/** Thumbnail address of a program row; the file name stays inside the thumbnails folder. */
-export function miniatura(elurl: string, imageCH: string | undefined): string | null {
+/** Thumbnail address of a program row; none without a picture. */
+export function miniaturaFila(elurl: string, imageCH: string | undefined): string | null {
   if (imageCH === undefined || imageCH === null || imageCH === '') return null;
-  return imagen(elurl, 'REST/data/miniaturas/', imageCH);
+  return miniatura(elurl, imageCH);
 }
 
 /** `store/<id>/<id_plataforma>` of a program row. */
-export function enlacePrograma(p: Pick<Programa, 'id' | 'id_plataforma'>): string {
-  const txt = (v: NumOText | undefined) => (v === undefined || v === null ? undefined : String(v));
-  return rutaTienda({ id: txt(p.id), af: txt(p.id_plataforma) });
+export function enlaceFila(p: Pick<Programa, 'id' | 'id_plataforma'>): Ruta {
+  return rutaTienda(p.id, p.id_plataforma);
 }

@@ -1,3 +1,5 @@
+import { segmento } from '../../api/segmento';
+
 /** What a screen puts into the share sheet. */
 export interface ValoresCompartir {
   /** The public page being shared, scheme included. */
@@ -21,22 +23,20 @@ export const WHATSAPP_WEB = 'https://web.whatsapp.com/send';
 export const FACEBOOK_SHARE = 'http://www.facebook.com/sharer.php';
 export const TWITTER_SHARE = 'http://twitter.com/share';
 
-const enc = (v: string | null | undefined) => encodeURIComponent(v ?? '');
-
 // Every query value is percent-encoded: a title holding "&", "#" or "+" would
 // otherwise cut the link or add keys of its own.
 
 export function enlaceWhatsapp(v: ValoresCompartir): string {
   const base = v.whatsapp === 'web' ? WHATSAPP_WEB : WHATSAPP_API;
-  return `${base}?text=${enc(`${v.mensajeWhatsapp} ${v.enlace}`)}`;
+  return `${base}?text=${segmento(`${v.mensajeWhatsapp} ${v.enlace}`)}`;
 }
 
 export function enlaceFacebook(v: ValoresCompartir): string {
-  return `${FACEBOOK_SHARE}?u=${enc(v.enlace)}${v.sufijoFacebook}&t=${enc(v.titulo)}`;
+  return `${FACEBOOK_SHARE}?u=${segmento(v.enlace ?? '')}${v.sufijoFacebook}&t=${segmento(v.titulo ?? '')}`;
 }
 
 export function enlaceTwitter(v: ValoresCompartir): string {
-  return `${TWITTER_SHARE}?text=${enc(`${v.entradaTwitter}${v.titulo ?? ''}:`)}&url=${enc(v.enlace)}&hashtags=${enc(v.hashtag)}`;
+  return `${TWITTER_SHARE}?text=${segmento(`${v.entradaTwitter}${v.titulo ?? ''}:`)}&url=${segmento(v.enlace ?? '')}&hashtags=${segmento(v.hashtag ?? '')}`;
 }
 
 /** The program screen's values: the program's page on the public site. */
@@ -45,7 +45,7 @@ export function valoresPrograma(
   cabecera: { slugc?: string; title?: string },
 ): ValoresCompartir {
   return {
-    enlace: `https://${shr}/programas/${encodeURIComponent(cabecera.slugc ?? '')}`,
+    enlace: `https://${shr}/programas/${segmento(cabecera.slugc ?? '')}`,
     mensajeWhatsapp: 'Mira este programa',
     whatsapp: 'api',
     titulo: cabecera.title ?? '',
@@ -63,7 +63,7 @@ export function valoresTienda(
   whatsapp: 'api' | 'web',
 ): ValoresCompartir {
   return {
-    enlace: `https://tienda.${shr}/store/${encodeURIComponent(id ?? '')}`,
+    enlace: `https://tienda.${shr}/store/${segmento(id ?? '')}`,
     mensajeWhatsapp: 'Mira este sitio',
     whatsapp,
     titulo: titulo ?? '',

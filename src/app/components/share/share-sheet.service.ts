@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
-import { ActionSheetController } from '../overlays';
+import { ActionSheetController } from '../../plataforma/overlays';
 import { addIcons } from 'ionicons';
 import { close, logoFacebook, logoTwitter, logoWhatsapp } from 'ionicons/icons';
-import { abrirEnlace } from '../../api/abrir-enlace';
+import { abrirEnlace } from '../../plataforma/abrir-enlace';
 import {
   ValoresCompartir,
   enlaceFacebook,

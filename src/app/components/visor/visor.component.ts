@@ -24,8 +24,12 @@ import {
   playpInicial,
   pulsarPlayP,
 } from './visor-reglas';
-import { bloquearOrientacion, modoInmersivo, mostrarBarrasSistema } from '../../api/fullscreen';
-import { esAppInstalada } from '../../api/plataforma';
+import {
+  bloquearOrientacion,
+  modoInmersivo,
+  mostrarBarrasSistema,
+} from '../../plataforma/fullscreen';
+import { esAppInstalada } from '../../plataforma/plataforma';
 
 type Player = ReturnType<typeof videojs>;
 

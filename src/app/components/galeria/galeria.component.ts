@@ -11,8 +11,8 @@ import {
 import { register } from 'swiper/element';
 import { EffectFlip, Pagination } from 'swiper/modules';
 import type { SwiperContainer } from 'swiper/element';
-import { imagen } from '../api/imagen';
-import { piezasGaleria } from './episodio';
+import { imagenSubida } from '../../api/imagenes';
+import { piezasGaleria } from './galeria.reglas';
 
 register();
 
@@ -43,11 +43,7 @@ const ESTILOS = `
           @for (p of piezas(); track $index) {
             <swiper-slide>
               @if (p) {
-                <img
-                  [src]="imagen(elurl(), 'uploads/images/', p)"
-                  [alt]="titulo()"
-                  loading="lazy"
-                />
+                <img [src]="imagenSubida(elurl(), p)" [alt]="titulo()" loading="lazy" />
               }
             </swiper-slide>
           }
@@ -82,7 +78,7 @@ export class GaleriaComponent {
   readonly titulo = input<string>('');
   readonly elurl = input<string>('');
 
-  protected readonly imagen = imagen;
+  protected readonly imagenSubida = imagenSubida;
   protected readonly piezas = computed(() => piezasGaleria(this.gal()));
   /** A new set of pieces gets a new carousel. */
   protected readonly clave = computed(() => this.gal() ?? '');
