@@ -134,17 +134,28 @@ test.describe('program screen', () => {
   });
 
   test.describe('variants', () => {
-    test('no id: program 56 with its header and no episodes', async ({ page, context }) => {
-      await capturarEnlaces(context);
-      await page.goto('/store');
-      await expect(pantalla(page).locator('ion-card-title')).toHaveText('Telvar Noticias');
-      await expect(pantalla(page).locator('.cargando img')).toBeVisible();
-      await expect(pantalla(page).locator('.cargando img')).toHaveAttribute(
-        'src',
-        '/assets/telvar_plus.gif',
-      );
-      await expect(filas(page)).toHaveCount(0);
-    });
+    // The links of the shop and profile screens carry no episodes id: the record names it.
+    for (const [ruta, nombre, cuantas, doc] of [
+      ['/store', 'Telvar Noticias', 4, '56/560'],
+      ['/store/20190927181', 'Tienda Telvar', 5, '20190927181/7001'],
+    ] as const) {
+      test(`${ruta}: ${nombre} with the episodes its record names`, async ({ page, context }) => {
+        await capturarEnlaces(context);
+        await page.goto(ruta);
+        await expect(pantalla(page).locator('ion-card-title')).toHaveText(nombre);
+        await expect(filas(page)).toHaveCount(cuantas);
+        await expect(pantalla(page).locator('.cargando')).toHaveCount(0);
+        const pagar = pantalla(page).getByRole('button', { name: 'Pagar' });
+        if (ruta === '/store') await expect(pagar).toHaveCount(0);
+        else {
+          await pagar.click();
+          await expect(page).toHaveURL(new RegExp(`/cart/${doc}$`));
+          await page.goBack();
+        }
+        await filas(page).first().click();
+        await expect(page).toHaveURL(new RegExp(`/stored/${doc}/\\d+$`));
+      });
+    }
 
     test('no header picture: no card, no logo, no cast button; episodes still listed', async ({
       page,

@@ -99,17 +99,29 @@ describe('CatalogoService', () => {
 
     it.each([
       ['letters', 'abc', 'abc'],
-      ['no id', undefined, 'undefined'],
-    ])(
-      'an id without a numeric value (%s) fetches on every call and returns an empty list',
-      (_n, id, path) => {
+      ['a slash', 'a/b', 'a%2Fb'],
+    ])('an id without a numeric value (%s) is remembered by its text: one GET', (_n, id, path) => {
+      expect(svc.loadData(id)).toEqual([]);
+      expect(svc.loadData(id)).toEqual([]);
+      http.expectOne(eps(path)).flush([{ id: 1 }]);
+      // The arrival's own reload asks again and gets the document, with no new fetch.
+      expect(svc.loadData(id)).toEqual([{ id: 1 }]);
+      expect(svc.esDatoDe(id)).toBe(true);
+      expect(svc.esDatoDe(1)).toBe(false);
+      svc.loadData(1);
+      http.expectOne(eps('1'));
+      expect(svc.esDatoDe(id)).toBe(false);
+    });
+
+    it.each([undefined, null, ''])(
+      'no id (%s) asks for nothing and leaves the memo of the last program',
+      (id) => {
+        svc.loadData(7);
+        http.expectOne(eps('7')).flush([{ id: 1 }]);
         expect(svc.loadData(id)).toEqual([]);
-        expect(svc.loadData(id)).toEqual([]);
-        const reqs = http.match(eps(path));
-        expect(reqs.length).toBe(2);
-        reqs.forEach((r) => r.flush('no', { status: 404, statusText: 'Not Found' }));
-        expect(svc.loadData(id)).toEqual([]);
-        http.expectOne(eps(path));
+        expect(svc.esDatoDe(id)).toBe(false);
+        http.expectNone((r) => r.url.includes('/episodios/'));
+        expect(svc.loadData('7')).toEqual([{ id: 1 }]);
       },
     );
 

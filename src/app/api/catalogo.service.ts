@@ -21,7 +21,7 @@ export class CatalogoService {
   home?: ConfiguracionTotal;
   dir?: Programa[];
   resps?: Episodio[];
-  eldatop?: number;
+  eldatop?: ClaveEpisodios;
   db?: LocalDB;
 
   /** Stamp of the latest episodes fetch; an older answer is dropped. */
@@ -72,6 +72,8 @@ export class CatalogoService {
   }
 
   loadData(x: NumOText | undefined | null): Episodio[] {
+    // A path without the id names no document: there is nothing to ask for.
+    if (sinId(x)) return [];
     if (!this.esDatoDe(x)) {
       this.guardarVarp(x);
       this.resps = [];
@@ -86,15 +88,16 @@ export class CatalogoService {
   }
 
   /**
-   * Whether the episodes memo belongs to program `x` (arrived or on its way), ids compared
-   * by numeric value. NaN equals nothing, so an id without a numeric value never matches.
+   * Whether the episodes memo belongs to program `x` (arrived or on its way). Ids compare by
+   * numeric value, so "12" and 12 are one program; an id without one compares as text, so
+   * asking again for it never fetches the same document again.
    */
   esDatoDe(x: NumOText | undefined | null): boolean {
-    return toNumber(x) === this.eldatop;
+    return !sinId(x) && claveEpisodios(x) === this.eldatop;
   }
 
-  guardarVarp(x: NumOText | undefined | null): number {
-    this.eldatop = toNumber(x);
+  guardarVarp(x: NumOText | undefined | null): ClaveEpisodios | undefined {
+    this.eldatop = sinId(x) ? undefined : claveEpisodios(x);
     return this.eldatop;
   }
 
@@ -149,6 +152,14 @@ export class CatalogoService {
   }
 }
 
-function toNumber(x: NumOText | undefined | null): number {
-  return x === undefined || x === null || x === '' ? NaN : Number(x);
+/** How the episodes memo names its program: the numeric value, or the text when there is none. */
+export type ClaveEpisodios = number | string;
+
+function sinId(x: NumOText | undefined | null): x is undefined | null | '' {
+  return x === undefined || x === null || x === '';
+}
+
+export function claveEpisodios(x: NumOText): ClaveEpisodios {
+  const n = Number(x);
+  return Number.isNaN(n) ? String(x) : n;
 }

@@ -132,11 +132,19 @@ describe('StorePage', () => {
     expect(page.portada).toBe('http://srv.test/REST/data/miniaturas/p.jpg');
   });
 
-  it('without an id it shows program 56 and asks for no episodes document', () => {
-    const { page, catalogo } = montar({});
+  it.each([
+    ['no id: program 56, its own document', {}, [{ id: '56', id_plataforma: 560 }], 56, '560'],
+    ['a program id only: its own document', { id: '5' }, DIR, '5', '7'],
+    ['no id and no directory yet: no document', {}, undefined, 56, undefined],
+  ] as const)('%s', (_n, params, dir, id, doc) => {
+    const { page, catalogo, nav } = montar(params);
+    catalogo.dir = dir as Programa[] | undefined;
     page.ionViewDidEnter();
-    expect(page.id).toBe(56);
-    expect(catalogo.loadData).toHaveBeenCalledWith(undefined);
+    expect(page.id).toBe(id);
+    expect(catalogo.loadData).toHaveBeenLastCalledWith(doc);
+    if (!doc) return;
+    page.irCarrito();
+    expect(nav.navigateForward).toHaveBeenCalledWith(['/cart', String(id), doc]);
   });
 
   it.each([

@@ -172,7 +172,7 @@ export class StorePage {
   initializeItems(): void {
     this.lim = PASO;
     this.cargarCabecera();
-    const datos = this.catalogo.loadData(this.af) ?? [];
+    const datos = this.catalogo.loadData(this.documento) ?? [];
     this.cap = datos;
     this.datos = datos;
     this.items = datos;
@@ -210,6 +210,16 @@ export class StorePage {
       if (this.datos.length === 0) this.initializeItems();
       else this.cargarCabecera();
     }
+  }
+
+  /**
+   * The episodes document: the path's, or, on a path without it (the shop's and the profile's
+   * links), the one the program's own record names.
+   */
+  get documento(): string | undefined {
+    if (this.af !== undefined) return this.af;
+    const p = this.cabecera.id_plataforma;
+    return p === undefined || p === null || p === '' ? undefined : String(p);
   }
 
   get pagar(): boolean {
@@ -291,7 +301,7 @@ export class StorePage {
   }
 
   irCarrito(): void {
-    this.nav.navigateForward(rutaCarrito(this.id, this.af, this.ms));
+    this.nav.navigateForward(rutaCarrito(this.id, this.documento, this.ms));
   }
 
   presentActionSheet(): void {
