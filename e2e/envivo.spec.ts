@@ -14,7 +14,7 @@ test.describe('live screen', () => {
     await arriba(page, 'app-stored').locator('app-en-vivo ion-button').click();
     await expect(page).toHaveURL(/\/envivo$/);
 
-    const v = vivo(page).locator('visor-video');
+    const v = vivo(page).locator('app-visor-video');
     await avanza(v);
     expect(await estado(v)).toMatchObject({
       fuente: VIVO,
@@ -29,7 +29,7 @@ test.describe('live screen', () => {
       'La programación emitida en esta sección puede variar de la que se transmite en TV debido a los derechos de autor. ' +
         'Si deseas saber a detalle los horarios y programas que se transmiten por internet consúltalos en la sección de "HORARIOS".',
     );
-    await expect(p.locator('galeria-episodio swiper-slide')).toHaveCount(0);
+    await expect(p.locator('app-galeria-episodio swiper-slide')).toHaveCount(0);
     await expect(p.locator('ion-header img.telvar-logo')).toHaveAttribute(
       'src',
       '/assets/LogoTelvar_Pequeno.png',
@@ -47,7 +47,7 @@ test.describe('live screen', () => {
   test('the stream stops when the screen is left behind', async ({ page }) => {
     await page.goto('/stored/111/1110/11101');
     await arriba(page, 'app-stored').locator('app-en-vivo ion-button').click();
-    await avanza(vivo(page).locator('visor-video'), 0.3);
+    await avanza(vivo(page).locator('app-visor-video'), 0.3);
     const pedidos: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/alivepkgr3/')) pedidos.push(r.url());
@@ -72,13 +72,13 @@ test.describe('live screen', () => {
   }) => {
     await page.goto('/envivo/111/1110/11101');
     const p = vivo(page);
-    await expect(p.locator('galeria-episodio swiper-slide')).toHaveCount(3);
+    await expect(p.locator('app-galeria-episodio swiper-slide')).toHaveCount(3);
     await expect(page).toHaveTitle('Mineral de Pozos');
     await expect(page.locator('meta[name="og:image"]')).toHaveAttribute(
       'content',
       `${BASE}/uploads/images/pueblos-magicos-c1.jpg`,
     );
-    const v = p.locator('visor-video');
+    const v = p.locator('app-visor-video');
     await avanza(v, 0.5);
     expect((await estado(v)).fuente).toBe(VIVO);
   });

@@ -6,7 +6,7 @@ const BASE = process.env['E2E_BASE'] ?? 'http://localhost:8101';
 const HLS = `${BASE}/media/hls/master.m3u8`;
 
 const episodio = (page: Page) => arriba(page, 'app-stored');
-const visor = (page: Page) => episodio(page).locator('visor-video');
+const visor = (page: Page) => episodio(page).locator('app-visor-video');
 const fila = (page: Page, titulo: string) =>
   arriba(page, 'app-store').locator('ion-item.episodio').filter({ hasText: titulo });
 
@@ -44,7 +44,7 @@ test.describe('episode screen', () => {
     await expect(p.locator('.descripcion i')).toHaveText(
       'Disponible en alta y baja calidad; puedes enviarlo a tu televisión.',
     );
-    const slides = p.locator('galeria-episodio swiper-slide');
+    const slides = p.locator('app-galeria-episodio swiper-slide');
     await expect(slides).toHaveCount(3);
     await expect(slides.locator('img').first()).toHaveAttribute(
       'src',
@@ -107,7 +107,7 @@ test.describe('episode screen', () => {
     await expect(v.locator('.vjs-error-display')).toBeVisible();
     expect(fuera.some((u) => u.includes('youtube'))).toBe(false);
 
-    const slides = episodio(page).locator('galeria-episodio swiper-slide');
+    const slides = episodio(page).locator('app-galeria-episodio swiper-slide');
     await expect(slides).toHaveCount(3);
     await expect(slides.nth(0).locator('img')).toHaveCount(1);
     await expect(slides.nth(1).locator('img')).toHaveCount(0);
@@ -134,7 +134,7 @@ test.describe('episode screen', () => {
     // The technique is loaded for this episode only, and calls out to YouTube.
     expect(fuera).toContain('https://www.youtube.com/iframe_api');
     await expect(episodio(page).locator('h1.titulo')).toHaveText('El telar de cintura');
-    await expect(episodio(page).locator('galeria-episodio')).toHaveCount(0);
+    await expect(episodio(page).locator('app-galeria-episodio')).toHaveCount(0);
   });
 
   test('the bare path uses program 20190927181 and finds no episode', async ({ page }) => {

@@ -3,7 +3,7 @@ import { arriba, avanza, estado, reclamosAtras, sinFin } from './fixtures/visor'
 
 const BASE = process.env['E2E_BASE'] ?? 'http://localhost:8101';
 
-const visor = (page: Page) => arriba(page, 'app-stored').locator('visor-video');
+const visor = (page: Page) => arriba(page, 'app-stored').locator('app-visor-video');
 const boton = (page: Page, texto: string) =>
   visor(page).locator('.botones button', { hasText: texto });
 
@@ -65,7 +65,7 @@ test.describe('video player', () => {
     ]) {
       expect(
         await page.evaluate(
-          ([px, py]) => !!document.elementFromPoint(px, py)?.closest('visor-video'),
+          ([px, py]) => !!document.elementFromPoint(px, py)?.closest('app-visor-video'),
           [x, y],
         ),
       ).toBe(true);

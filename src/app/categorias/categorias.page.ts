@@ -21,7 +21,7 @@ import {
   armarGrid,
   crearCat,
   filtrarCategoria,
-} from './categorias.logic';
+} from './categorias.reglas';
 
 /** The category grid (`categorias`) and the programs of one category (`categorias/:id`). */
 @Component({

@@ -17,7 +17,13 @@ import { Programa } from '../api/catalogo.types';
 import { FooterComponent } from '../components/chrome/footer.component';
 import { HeaderComponent } from '../components/chrome/header.component';
 import { ListaProgramasComponent } from '../components/lista-programas/lista-programas.component';
-import { LIM_BUSQUEDA, LIM_CREACION, PASO_BUSQUEDA, buscar, porCategoria } from './catfiltro.logic';
+import {
+  LIM_BUSQUEDA,
+  LIM_CREACION,
+  PASO_BUSQUEDA,
+  buscar,
+  porCategoria,
+} from './catfiltro.reglas';
 
 /** Search over every program by name (`catfiltro`); `catfiltro/:id` starts on one category. */
 @Component({

@@ -13,7 +13,7 @@ import { VisorComponent } from '../components/visor/visor.component';
 import { ItemPlaylist } from '../components/visor/playlist.types';
 import { GaleriaComponent } from '../components/galeria/galeria.component';
 import { muestraGaleria } from '../components/galeria/galeria.reglas';
-import { TEXTO_HORARIOS, TEXTO_VIVO, playlistVivo } from './envivo';
+import { TEXTO_HORARIOS, TEXTO_VIVO, playlistVivo } from './envivo.reglas';
 
 /** Delay of the retry after an entry that received no list. */
 export const RECARGA_VIVO_MS = 3000;

@@ -26,7 +26,7 @@ import { rutaTienda } from '../api/rutas';
 import * as tracking from '../plataforma/tracking';
 import { CarruselDirective } from './carrusel.directive';
 import { OPTS, OPTSM, SLIDE_OPTS } from './opciones';
-import { ContenidoInicio, faltanDatos, presente, tomarConfiguracion } from './listat.rules';
+import { ContenidoInicio, faltanDatos, presente, tomarConfiguracion } from './listat.reglas';
 
 /** The carousels and texts taken from the configuration document (`carousel_principal`, `textb`, …). */
 export interface ListatPage extends ContenidoInicio {}

@@ -1,7 +1,7 @@
 import type { AutoplayOptions, SwiperOptions } from 'swiper/types';
 import { Autoplay, FreeMode, Pagination } from 'swiper/modules';
 import { COVERFLOW } from './coverflow';
-import { CUBO } from './cube';
+import { CUBO } from './cubo';
 import { CSS_COVERFLOW, CSS_CUBO, CSS_PUNTOS, EfectoCoverflow, EfectoCubo } from './transiciones';
 
 /** Main carousel. */

@@ -2,7 +2,7 @@ import type { Swiper } from 'swiper';
 import type { SwiperModule } from 'swiper/types';
 import { createShadow, effectInit } from 'swiper/effect-utils';
 import { COVERFLOW, ParamsCoverflow, coverflow } from './coverflow';
-import { CUBO, ParamsCubo, cubo, esSafariOIos } from './cube';
+import { CUBO, ParamsCubo, cubo, esSafariOIos } from './cubo';
 
 /** Swiper keeps these on each slide element; its types do not declare them. */
 type Slide = HTMLElement & { swiperSlideOffset?: number; progress?: number };

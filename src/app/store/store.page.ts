@@ -54,7 +54,7 @@ import {
   crearCat,
   nivelesVolumen,
   porTemporada,
-} from './store-rules';
+} from './store.reglas';
 
 /** Program id shown when the path has none. */
 export const PROGRAMA_POR_DEFECTO = 56;

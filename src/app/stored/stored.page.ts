@@ -21,7 +21,7 @@ import { VisorComponent } from '../components/visor/visor.component';
 import { ItemPlaylist } from '../components/visor/playlist.types';
 import { GaleriaComponent } from '../components/galeria/galeria.component';
 import { muestraGaleria } from '../components/galeria/galeria.reglas';
-import { ID_POR_DEFECTO, playlistDeEpisodio } from './episodio';
+import { ID_POR_DEFECTO, playlistDeEpisodio } from './stored.reglas';
 
 /** Delay of the second load after creation. */
 export const RECARGA_CREACION_MS = 3000;

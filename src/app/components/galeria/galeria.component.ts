@@ -33,7 +33,7 @@ const ESTILOS = `
 
 /** An episode's picture gallery: one flipping slide per piece of `gal`, with a pager. */
 @Component({
-  selector: 'galeria-episodio',
+  selector: 'app-galeria-episodio',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -23,7 +23,7 @@ import {
   pideYoutube,
   playpInicial,
   pulsarPlayP,
-} from './visor-reglas';
+} from './visor.reglas';
 import {
   bloquearOrientacion,
   modoInmersivo,
@@ -55,7 +55,7 @@ function cargarYoutube(): Promise<unknown> {
  * a play/pause button of its own and the app's own full-screen mode.
  */
 @Component({
-  selector: 'visor-video',
+  selector: 'app-visor-video',
   templateUrl: 'visor.component.html',
   styleUrl: 'visor.component.scss',
 })

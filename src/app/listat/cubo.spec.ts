@@ -1,4 +1,4 @@
-import { CUBO, cubo, esSafariOIos } from './cube';
+import { CUBO, cubo, esSafariOIos } from './cubo';
 
 describe('cubo', () => {
   it('places eight faces around the cube, turn after turn', () => {

@@ -1,6 +1,6 @@
 import { Episodio } from '../api/catalogo.types';
 import { tagsEpisodio } from '../api/episodio';
-import { playlistDeEpisodio } from './episodio';
+import { playlistDeEpisodio } from './stored.reglas';
 
 const URL = 'http://canal.test/';
 const POSTER = `${URL}REST/data/miniaturas/c1.jpg`;

@@ -4,7 +4,7 @@ import {
   pideYoutube,
   playpInicial,
   pulsarPlayP,
-} from './visor-reglas';
+} from './visor.reglas';
 
 describe('botonesLista', () => {
   it.each([0, 1])('adds no buttons for %i item(s)', (n) => {

@@ -8,7 +8,7 @@ import {
   nivelesVolumen,
   porTemporada,
   tomados,
-} from './store-rules';
+} from './store.reglas';
 
 const ep = (id: number, extra: Partial<Episodio> = {}): Episodio => ({
   id,

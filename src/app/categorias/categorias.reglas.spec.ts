@@ -7,7 +7,7 @@ import {
   nombreTile,
   ordenarClaves,
   setMyStyles,
-} from './categorias.logic';
+} from './categorias.reglas';
 
 const prog = (over: Partial<Programa>): Programa => ({ id: 1, id_plataforma: 10, ...over });
 

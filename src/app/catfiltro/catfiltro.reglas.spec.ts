@@ -1,5 +1,5 @@
 import { Programa } from '../api/catalogo.types';
-import { buscar, porCategoria } from './catfiltro.logic';
+import { buscar, porCategoria } from './catfiltro.reglas';
 
 const dir: Programa[] = [
   { id: 1, id_plataforma: 10, name: 'Cabalgata Nocturna', category: '7' },

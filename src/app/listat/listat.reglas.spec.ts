@@ -1,5 +1,5 @@
 import { ConfiguracionTotal } from '../api/catalogo.types';
-import { faltanDatos, presente, textoDe, tomarConfiguracion } from './listat.rules';
+import { faltanDatos, presente, textoDe, tomarConfiguracion } from './listat.reglas';
 
 const e = (id: number) => ({ id_programa: id, id_vod: id * 10 });
 
