@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { CatalogoService } from './catalogo.service';
+import { PouchCtor, abrirLocalDB } from './local-db';
 
 describe('createLocalDB', () => {
   let svc: CatalogoService;
@@ -39,5 +40,43 @@ describe('createLocalDB', () => {
     expect(doc.n).toBe(3);
     expect(doc._revisions.ids).toHaveLength(1);
     await expect(raw.get('usr', { rev: first })).rejects.toBeTruthy();
+  });
+
+  it('opens the database on the first operation, once for all handles, and anew after a destroy', async () => {
+    const real = ((await import('pouchdb-browser')) as any).default as PouchCtor;
+    let cargas = 0;
+    let aperturas = 0;
+    const cargar = async () => {
+      cargas++;
+      return class extends real {
+        constructor(name: string, options: Record<string, unknown>) {
+          super(name, options);
+          aperturas++;
+        }
+      } as PouchCtor;
+    };
+    const a = abrirLocalDB('perezosa', cargar);
+    const b = abrirLocalDB('perezosa', cargar);
+    expect([cargas, aperturas]).toEqual([0, 0]);
+    await Promise.all([a.put({ _id: 'x' }), b.get('x').catch(() => undefined)]);
+    expect(aperturas).toBe(1);
+
+    await a.destroy();
+    const [ra, rb] = await Promise.all([a.allDocs(), b.allDocs()]);
+    expect([ra.rows, rb.rows]).toEqual([[], []]);
+    await b.put({ _id: 'y' });
+    expect((await a.get('y'))._id).toBe('y');
+    expect(aperturas).toBe(2);
+    await b.destroy();
+  });
+
+  it('an operation started while another handle destroys waits and lands in the new store', async () => {
+    const a = svc.createLocalDB();
+    const b = svc.createLocalDB();
+    await a.put({ _id: 'viejo' });
+    const fin = a.destroy();
+    const escrito = b.put({ _id: 'nuevo' });
+    await Promise.all([fin, escrito]);
+    expect((await a.allDocs()).rows.map((r) => r.id)).toEqual(['nuevo']);
   });
 });

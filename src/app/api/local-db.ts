@@ -1,14 +1,14 @@
 /**
- * A handle on the local document database. PouchDB is loaded on first use, so screens
- * that open a handle while they start do not wait for it.
+ * A handle on the local document database. PouchDB is loaded, and the database opened, on a
+ * handle's first operation, so screens that make a handle while they start do not wait for it.
+ * Every handle on one name shares one open database; after a destroy the next operation of
+ * any handle opens it anew, so a screen left open under the sign-out keeps working.
  */
 export interface LocalDB {
   get<T = any>(id: string): Promise<T & { _id: string; _rev: string }>;
-  put(doc: {
-    _id: string;
-    _rev?: string;
-    [k: string]: unknown;
-  }): Promise<{ ok: boolean; id: string; rev: string }>;
+  put<T extends { _id: string; _rev?: string }>(
+    doc: T,
+  ): Promise<{ ok: boolean; id: string; rev: string }>;
   remove(doc: { _id: string; _rev: string }): Promise<{ ok: boolean; id: string; rev: string }>;
   allDocs<T = any>(
     options?: Record<string, unknown>,
@@ -20,7 +20,7 @@ export interface LocalDB {
   destroy(): Promise<unknown>;
 }
 
-type PouchCtor = new (name: string, options: Record<string, unknown>) => any;
+export type PouchCtor = new (name: string, options: Record<string, unknown>) => any;
 let pouch: Promise<PouchCtor> | undefined;
 
 function cargarPouch(): Promise<PouchCtor> {
@@ -35,17 +35,76 @@ function cargarPouch(): Promise<PouchCtor> {
   return pouch;
 }
 
-export function abrirLocalDB(name: string): LocalDB {
-  const db = cargarPouch().then(
-    (PouchDB) => new PouchDB(name, { revs_limit: 1, auto_compaction: true }),
+const OPCIONES = { revs_limit: 1, auto_compaction: true };
+
+/** The open database of each name, shared by its handles. */
+const abiertas = new Map<string, Promise<any>>();
+/** A destroy under way: the next open waits for it. */
+const destruyendo = new Map<string, Promise<unknown>>();
+
+function abierta(name: string, cargar: () => Promise<PouchCtor>): Promise<any> {
+  let db = abiertas.get(name);
+  if (!db) {
+    const antes = destruyendo.get(name) ?? Promise.resolve();
+    const nueva = antes.then(cargar).then((PouchDB) => new PouchDB(name, OPCIONES));
+    db = nueva;
+    abiertas.set(name, nueva);
+    nueva.catch(() => olvidar(name, nueva));
+  }
+  return db;
+}
+
+function olvidar(name: string, db: Promise<any>): void {
+  if (abiertas.get(name) === db) abiertas.delete(name);
+}
+
+/** The failures of a database that was destroyed or closed under the caller. */
+function esCerrada(e: unknown): boolean {
+  const err = e as { name?: string; message?: string } | null;
+  return (
+    err?.name === 'InvalidStateError' || /destroyed|closing|closed/i.test(String(err?.message))
   );
-  const call = (method: string, ...args: unknown[]) => db.then((d) => d[method](...args));
+}
+
+/** A handle on database `name`; `cargar` supplies PouchDB (tests count its openings). */
+export function abrirLocalDB(
+  name: string,
+  cargar: () => Promise<PouchCtor> = cargarPouch,
+): LocalDB {
+  const call = async (method: string, ...args: unknown[]): Promise<any> => {
+    const db = abierta(name, cargar);
+    const d = await db;
+    if (d._destroyed) olvidar(name, db);
+    else {
+      try {
+        return await d[method](...args);
+      } catch (e) {
+        if (!esCerrada(e)) throw e;
+        olvidar(name, db);
+      }
+    }
+    // Destroyed or closed by another handle: once more on a fresh opening.
+    return (await abierta(name, cargar))[method](...args);
+  };
+
+  const destroy = (): Promise<unknown> => {
+    const db = abierta(name, cargar);
+    olvidar(name, db);
+    const job = db.then((d) => (d._destroyed ? undefined : d.destroy()));
+    const fin = job.catch(() => undefined);
+    destruyendo.set(name, fin);
+    fin.then(() => {
+      if (destruyendo.get(name) === fin) destruyendo.delete(name);
+    });
+    return job;
+  };
+
   return {
     get: (id) => call('get', id),
     put: (doc) => call('put', doc),
     remove: (doc) => call('remove', doc),
     allDocs: (options) => call('allDocs', options ?? {}),
     query: (fun, options) => call('query', fun, options ?? {}),
-    destroy: () => call('destroy'),
+    destroy,
   };
 }
