@@ -1,0 +1,258 @@
+import { LocalDB } from '../api/local-db';
+import { digitosOrden, idLinea, numeroPorCentesimas, numeroPorSegundos } from './numero-orden';
+import { ordenConsulta } from './colacion';
+import { comoNumero, mismoNumero } from './totales';
+import {
+  ClienteUsr,
+  FichaOrden,
+  FormaCliente,
+  ID_CLIENTE,
+  ID_ORDEN_ACTUAL,
+  LineaOrden,
+  OrdenActual,
+  ProductoTienda,
+} from './tienda.types';
+
+/**
+ * Writes to one document wait for the one before, on every handle: two quick taps would
+ * otherwise both read the same revision and the second write would be lost.
+ */
+const colas = new Map<string, Promise<unknown>>();
+
+/** Runs `trabajo` after every job queued before it on document `id`. */
+export function enCola<T>(id: string, trabajo: () => Promise<T>): Promise<T> {
+  const antes = colas.get(id) ?? Promise.resolve();
+  const job = antes.then(trabajo);
+  const fin = job.catch(() => undefined);
+  colas.set(id, fin);
+  fin.then(() => {
+    if (colas.get(id) === fin) colas.delete(id);
+  });
+  return job;
+}
+
+/** Resolves when every queued write has finished. */
+export function escriturasTerminadas(): Promise<unknown> {
+  return Promise.all([...colas.values()]);
+}
+
+/** The document, or undefined when it is missing or cannot be read. */
+async function leer<T>(db: LocalDB, id: string): Promise<(T & { _rev: string }) | undefined> {
+  try {
+    return await db.get<T>(id);
+  } catch (e) {
+    if ((e as { status?: number })?.status !== 404) console.error(e);
+    return undefined;
+  }
+}
+
+async function escribir<T extends { _id: string; _rev?: string }>(
+  db: LocalDB,
+  doc: T,
+): Promise<boolean> {
+  try {
+    await db.put(doc);
+    return true;
+  } catch (e) {
+    console.error(e);
+    return false;
+  }
+}
+
+function esNumeroOrden(n: unknown): n is number {
+  return typeof n === 'number' && Number.isFinite(n) && n > 0;
+}
+
+/**
+ * Ensures the current-order record, made by the seconds rule where none exists (or where the
+ * stored one holds no usable number), and resolves with it; undefined when the store fails.
+ */
+export function ordenTk(
+  db: LocalDB,
+  ahora: () => number = Date.now,
+  azar?: () => number,
+): Promise<OrdenActual | undefined> {
+  return enCola(ID_ORDEN_ACTUAL, async () => {
+    const actual = await leer<OrdenActual>(db, ID_ORDEN_ACTUAL);
+    if (actual && esNumeroOrden(actual.date)) return actual;
+    const doc: OrdenActual = { _id: ID_ORDEN_ACTUAL, date: numeroPorSegundos(ahora(), azar) };
+    if (actual) doc._rev = actual._rev;
+    await escribir(db, doc);
+    return leer<OrdenActual>(db, ID_ORDEN_ACTUAL);
+  });
+}
+
+/** Renews the order number by the hundredths rule and resolves with the new record. */
+export function upOrden(
+  db: LocalDB,
+  ahora: () => number = Date.now,
+  azar?: () => number,
+): Promise<OrdenActual | undefined> {
+  return enCola(ID_ORDEN_ACTUAL, async () => {
+    const date = numeroPorCentesimas(ahora(), azar);
+    const actual = await leer<OrdenActual>(db, ID_ORDEN_ACTUAL);
+    const doc: OrdenActual = { _id: ID_ORDEN_ACTUAL, date };
+    if (actual) doc._rev = actual._rev;
+    await escribir(db, doc);
+    return leer<OrdenActual>(db, ID_ORDEN_ACTUAL);
+  });
+}
+
+/** The stored quantity plus `paso`, never below 1. */
+function cantidad(guardada: unknown, paso: number): number {
+  const n = comoNumero(guardada);
+  return Math.max(1, (Number.isFinite(n) ? n : 0) + paso);
+}
+
+/**
+ * Adds one of a product to order `orden.date`: a new line with `qt` 1, or the line's stored
+ * quantity plus one, its title, price and store copied again from the product. `extra` holds
+ * the episode screen's `af` and `ms`. Resolves with the line written, undefined on failure.
+ */
+export function agregarProducto(
+  db: LocalDB,
+  producto: ProductoTienda,
+  orden: Pick<OrdenActual, 'date'>,
+  extra?: { af?: string; ms?: string },
+): Promise<LineaOrden | undefined> {
+  if (typeof producto?._id !== 'string' || producto._id === '' || !esNumeroOrden(orden?.date)) {
+    console.error('Producto u orden sin id', producto, orden);
+    return Promise.resolve(undefined);
+  }
+  const n = orden.date;
+  const _id = idLinea(producto._id, n);
+  return enCola(_id, async () => {
+    const guardada = await leer<LineaOrden>(db, _id);
+    const linea: LineaOrden = {
+      _id,
+      title: producto.title,
+      pr: producto.pr,
+      qt: guardada ? cantidad(guardada.qt, 1) : 1,
+      orden: n,
+      tp: producto.pr,
+      tipo: 'orden',
+      idp: producto.idp,
+    };
+    if (extra) {
+      linea.af = extra.af ?? '';
+      linea.ms = extra.ms ?? '';
+    }
+    if (guardada) linea._rev = guardada._rev;
+    return (await escribir(db, linea)) ? linea : undefined;
+  });
+}
+
+/** The line's stored quantity moved by `paso` (the displayed line, with `qt` 1, when it is gone). */
+function moverLinea(db: LocalDB, linea: LineaOrden, paso: 1 | -1): Promise<boolean> {
+  return enCola(linea._id, async () => {
+    const guardada = await leer<LineaOrden>(db, linea._id);
+    if (guardada) return escribir<LineaOrden>(db, { ...guardada, qt: cantidad(guardada.qt, paso) });
+    const { _rev, ...campos } = linea;
+    return escribir<LineaOrden>(db, { ...campos, qt: 1 });
+  });
+}
+
+/** The cart's plus button: the stored quantity of the line rises by one. */
+export function agregarLinea(db: LocalDB, linea: LineaOrden): Promise<boolean> {
+  return moverLinea(db, linea, 1);
+}
+
+/** The cart's minus button: the stored quantity falls by one, never below 1. */
+export function quitarLinea(db: LocalDB, linea: LineaOrden): Promise<boolean> {
+  return moverLinea(db, linea, -1);
+}
+
+/** Removes the line; resolves whether or not it could. */
+export function borrar(db: LocalDB, linea: Pick<LineaOrden, '_id'>): Promise<boolean> {
+  return enCola(linea._id, async () => {
+    const guardada = await leer<LineaOrden>(db, linea._id);
+    if (!guardada) return false;
+    try {
+      await db.remove(guardada);
+      return true;
+    } catch (e) {
+      console.error(e);
+      return false;
+    }
+  });
+}
+
+/** Every document whose `tipo` is "orden", in id order; undefined when the store cannot be read. */
+async function lineasGuardadas(db: LocalDB): Promise<LineaOrden[] | undefined> {
+  try {
+    const { rows } = await db.allDocs<LineaOrden>({ include_docs: true });
+    const lineas: LineaOrden[] = [];
+    for (const r of rows) if (r.doc?.tipo === 'orden') lineas.push(r.doc);
+    return lineas;
+  } catch (e) {
+    console.error(e);
+    return undefined;
+  }
+}
+
+/**
+ * Every order line in the store, in the order of a map query that emits each line as its
+ * key. One pass over all documents and a sort: a temporary map query would rebuild its
+ * view on every call. Undefined when the store cannot be read.
+ */
+export async function cargarLineas(db: LocalDB): Promise<LineaOrden[] | undefined> {
+  const lineas = await lineasGuardadas(db);
+  return lineas && ordenConsulta(lineas);
+}
+
+/** The lines of order `n` for store `tienda`, in query order; undefined when the store cannot be read. */
+export async function cargarOr(
+  db: LocalDB,
+  n: unknown,
+  tienda: unknown,
+): Promise<LineaOrden[] | undefined> {
+  const lineas = await lineasGuardadas(db);
+  return (
+    lineas &&
+    ordenConsulta(lineas.filter((l) => mismoNumero(l.orden, n) && mismoNumero(l.idp, tienda)))
+  );
+}
+
+/** The customer record, or undefined when there is none. */
+export function cargarDb(db: LocalDB): Promise<ClienteUsr | undefined> {
+  return leer<ClienteUsr>(db, ID_CLIENTE);
+}
+
+/** Writes the customer record with exactly the six contact fields of the form. */
+export function guardarCliente(db: LocalDB, todo: FormaCliente): Promise<boolean> {
+  return enCola(ID_CLIENTE, async () => {
+    const actual = await leer<ClienteUsr>(db, ID_CLIENTE);
+    const doc: ClienteUsr = {
+      _id: ID_CLIENTE,
+      first_name: todo.first_name,
+      last_name: todo.last_name,
+      email: todo.email,
+      phone: todo.phone,
+      dir: todo.dir,
+      cp: todo.cp,
+    };
+    if (actual) doc._rev = actual._rev;
+    return escribir(db, doc);
+  });
+}
+
+/** Writes the card of a sent order; when order `n` has one already, the first stays. */
+export async function escribirFicha(
+  db: LocalDB,
+  n: number | undefined,
+  ahora: () => number = Date.now,
+): Promise<boolean> {
+  if (!esNumeroOrden(n)) {
+    console.error('Orden sin número', n);
+    return false;
+  }
+  const norden = digitosOrden(n);
+  const ficha: FichaOrden = { _id: norden, lafdo: ahora(), tipo: 'ficha', norden };
+  try {
+    await db.put(ficha);
+    return true;
+  } catch (e) {
+    if ((e as { status?: number })?.status !== 409) console.error(e);
+    return false;
+  }
+}

@@ -1,0 +1,104 @@
+import { NumOText } from '../api/catalogo.types';
+
+/** Store id of the shop screens whose route names none. */
+export const TIENDA_POR_DEFECTO = 20190927181;
+
+/** Id of the current-order record. */
+export const ID_ORDEN_ACTUAL = 'ordend';
+/** Id of the customer record. */
+export const ID_CLIENTE = 'usr';
+
+/** The current-order record: `date` is the order number new lines go to. */
+export interface OrdenActual {
+  _id: typeof ID_ORDEN_ACTUAL;
+  _rev?: string;
+  date: number;
+}
+
+/** One product of one order. */
+export interface LineaOrden {
+  _id: string;
+  _rev?: string;
+  title?: string;
+  pr?: NumOText;
+  qt: number;
+  orden: number;
+  tp?: NumOText;
+  tipo: 'orden';
+  idp?: NumOText;
+  af?: string;
+  ms?: string;
+}
+
+/** The record of one sent order; the first card of an order number stays. */
+export interface FichaOrden {
+  _id: string;
+  _rev?: string;
+  lafdo: number;
+  tipo: 'ficha';
+  norden: string;
+}
+
+/** The buyer's contact data, as the cart writes it. */
+export interface ClienteUsr {
+  _id: typeof ID_CLIENTE;
+  _rev?: string;
+  first_name?: string;
+  last_name?: string;
+  email?: string;
+  phone?: number | null;
+  dir?: string;
+  cp?: number | null;
+  /** Read by the profile card; no screen of the app writes them. */
+  userid?: string;
+  usr?: string;
+  group_id?: NumOText;
+}
+
+/** The cart's form data. */
+export interface FormaCliente {
+  _id?: string;
+  _rev?: string;
+  first_name?: string;
+  last_name?: string;
+  email?: string;
+  phone?: number | null;
+  dir?: string;
+  cp?: number | null;
+  nota?: string;
+  orden?: number;
+  tienda?: NumOText;
+  lat?: number;
+  long?: number;
+  [clave: string]: unknown;
+}
+
+/** A product of a store, or an episode record that is one. */
+export interface ProductoTienda {
+  _id?: string;
+  title?: string;
+  pr?: NumOText;
+  idp?: NumOText;
+  [clave: string]: unknown;
+}
+
+/** The first `fp` entry of a store document. */
+export interface CabeceraTienda {
+  title?: string;
+  logo?: string;
+  src?: string;
+  metadesc?: string;
+  en?: NumOText;
+  paypal?: string;
+  mail?: string;
+  wh?: string;
+  colorex?: string;
+  colort?: string;
+  [clave: string]: unknown;
+}
+
+/** A store document: its header first in `fp`, its products in `pr`. */
+export interface DocumentoTienda {
+  fp: CabeceraTienda[];
+  pr: ProductoTienda[];
+}
