@@ -142,6 +142,58 @@ describe('CatalogoService', () => {
     });
   });
 
+  describe('loadTienda', () => {
+    const tienda = (id: string) => `${DOCS}REST/data/mdb/tiendas/${id}.json`;
+    const DOC = { fp: [{ title: 'T', en: 60 }], pr: [{ _id: 'p', pr: 1 }] };
+
+    it('answers later: one fetch per id while it is on its way, then the memo, announced once', () => {
+      expect(svc.loadTienda(20190927181)).toBeUndefined();
+      expect(svc.loadTienda('20190927181')).toBeUndefined();
+      expect(svc.loadTienda(5)).toBeUndefined();
+      http.expectOne(tienda('20190927181')).flush(DOC);
+      expect(llegadas).toEqual(['tienda']);
+      expect(svc.loadTienda(20190927181)).toEqual(DOC);
+      expect(svc.loadTienda(5)).toBeUndefined();
+      http.expectOne(tienda('5')).flush({ fp: [{ title: 'Otra' }], pr: [] });
+      expect(svc.loadTienda(20190927181)).toEqual(DOC);
+      expect(svc.loadTienda('5')?.fp[0].title).toBe('Otra');
+      http.expectNone(tienda('20190927181'));
+    });
+
+    it('a failed fetch is tried again at the next call; no id asks for nothing', () => {
+      svc.loadTienda(7);
+      http.expectOne(tienda('7')).flush('no', { status: 404, statusText: 'Not Found' });
+      expect(llegadas).toEqual([]);
+      svc.loadTienda(7);
+      http.expectOne(tienda('7')).flush(DOC);
+      expect(svc.loadTienda(7)).toEqual(DOC);
+      for (const id of [undefined, null, '']) expect(svc.loadTienda(id)).toBeUndefined();
+    });
+
+    it.each([
+      ['not an object', [1, 2], undefined],
+      ['no lists', { fp: 'x' }, { fp: [], pr: [] }],
+      [
+        'entries that are not records',
+        { fp: [null, 3, { title: 'T' }], pr: [[], { _id: 'p' }] },
+        {
+          fp: [{ title: 'T' }],
+          pr: [{ _id: 'p' }],
+        },
+      ],
+    ])('a wrong-shaped document (%s) never reaches a screen as such', (_n, doc, memo) => {
+      svc.loadTienda(8);
+      http.expectOne(tienda('8')).flush(doc);
+      expect(svc.loadTienda(8)).toEqual(memo);
+      if (!memo) http.expectOne(tienda('8'));
+    });
+
+    it('keeps an id as one path segment', () => {
+      svc.loadTienda('1/../x?y#z');
+      http.expectOne(`${DOCS}REST/data/mdb/tiendas/1%2F..%2Fx%3Fy%23z.json`);
+    });
+  });
+
   it('guardarVarp stores and returns the numeric value', () => {
     expect(svc.guardarVarp('12')).toBe(12);
     expect(svc.eldatop).toBe(12);

@@ -5,6 +5,7 @@ import { environment } from '../../environments/environment';
 import { ConfiguracionTotal, Episodio, Memo, NumOText, Programa } from './catalogo.types';
 import { LocalDB, abrirLocalDB } from './local-db';
 import { segmento } from './segmento';
+import { DocumentoTienda } from '../tienda/tienda.types';
 
 /**
  * The one way screens reach the catalogue documents and the server addresses.
@@ -23,6 +24,10 @@ export class CatalogoService {
   resps?: Episodio[];
   eldatop?: ClaveEpisodios;
   db?: LocalDB;
+  /** Store documents by store id (as text), once they have arrived. */
+  tiendas: Record<string, DocumentoTienda> = {};
+  /** Store ids whose document is being fetched. */
+  private pedidasTiendas = new Set<string>();
 
   /** Stamp of the latest episodes fetch; an older answer is dropped. */
   private pedidoResps = 0;
@@ -88,6 +93,35 @@ export class CatalogoService {
   }
 
   /**
+   * The store document of store `id`, or undefined until it has arrived: the first call
+   * fetches `REST/data/mdb/tiendas/<id>.json` (one fetch at a time per id) and its arrival
+   * is announced as 'tienda'. A failed fetch is tried again at the next call.
+   */
+  loadTienda(id: NumOText | undefined | null): DocumentoTienda | undefined {
+    if (id === undefined || id === null || id === '') return undefined;
+    const clave = String(id);
+    const memo = this.tiendas[clave];
+    if (memo || this.pedidasTiendas.has(clave)) return memo;
+    this.pedidasTiendas.add(clave);
+    this.http
+      .get<unknown>(`${environment.urlDocs}REST/data/mdb/tiendas/${segmento(clave)}.json`)
+      .subscribe({
+        next: (doc) => {
+          this.pedidasTiendas.delete(clave);
+          const tienda = documentoTienda(doc);
+          if (!tienda) return console.error(`Documento de tienda no válido: ${clave}`);
+          this.tiendas[clave] = tienda;
+          this.llegadas.next('tienda');
+        },
+        error: (e) => {
+          this.pedidasTiendas.delete(clave);
+          console.error(e);
+        },
+      });
+    return undefined;
+  }
+
+  /**
    * Whether the episodes memo belongs to program `x` (arrived or on its way). Ids compare by
    * numeric value, so "12" and 12 are one program; an id without one compares as text, so
    * asking again for it never fetches the same document again.
@@ -150,6 +184,17 @@ export class CatalogoService {
       error: (e) => console.error(e),
     });
   }
+}
+
+/** A store document as the screens read it; a list where a list belongs, header entries records. */
+function documentoTienda(doc: unknown): DocumentoTienda | undefined {
+  if (doc === null || typeof doc !== 'object' || Array.isArray(doc)) return undefined;
+  const { fp, pr } = doc as { fp?: unknown; pr?: unknown };
+  const registros = (v: unknown) =>
+    Array.isArray(v)
+      ? v.filter((x) => x !== null && typeof x === 'object' && !Array.isArray(x))
+      : [];
+  return { fp: registros(fp), pr: registros(pr) };
 }
 
 /** How the episodes memo names its program: the numeric value, or the text when there is none. */

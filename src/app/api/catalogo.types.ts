@@ -68,4 +68,4 @@ export interface Episodio {
 }
 
 /** Which memo of the catalogue service has just been filled. */
-export type Memo = 'home' | 'dir' | 'resps';
+export type Memo = 'home' | 'dir' | 'resps' | 'tienda';
