@@ -173,6 +173,20 @@ test.describe('orders', () => {
       stored: false,
     },
     {
+      name: 'nested 400,000 deep, under the size limit',
+      type: 'application/json',
+      body: `{"x":${'['.repeat(400_000)}${']'.repeat(400_000)}}`,
+      status: 400,
+      stored: false,
+    },
+    {
+      name: 'nested 64 deep, with brackets inside its texts',
+      type: 'application/x-www-form-urlencoded',
+      body: `${'{"a":'.repeat(63)}{"t":"[[{{\\\"]]"}${'}'.repeat(63)}`,
+      status: 201,
+      stored: true,
+    },
+    {
       name: 'just under 1 MB',
       type: 'application/json',
       body: JSON.stringify({ x: 'a'.repeat(1024 * 1024 - 16) }),

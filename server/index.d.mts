@@ -20,6 +20,7 @@ export type ChannelHandler = ((req: IncomingMessage, res: ServerResponse) => Pro
 };
 
 export const ORDER_LIMIT: number;
+export const ORDER_DEPTH: number;
 export function createHandler(options?: ChannelOptions): ChannelHandler;
 export function createServer(options?: ChannelOptions): Server;
 export function parseRange(

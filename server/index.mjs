@@ -11,6 +11,8 @@ const REPO = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Largest order body accepted, in bytes. */
 export const ORDER_LIMIT = 1024 * 1024;
+/** Deepest nesting of lists and objects accepted in an order; the app's orders are 3 deep. */
+export const ORDER_DEPTH = 64;
 
 /** The address the sample catalogue is written for; rewritten when the server runs elsewhere. */
 const DEMO_ORIGIN = 'http://localhost:8100/';
@@ -552,6 +554,10 @@ function handleOrder(req, res, orders) {
 export function parseOrder(buf) {
   let text = buf.toString('utf8');
   if (text.charCodeAt(0) === 0xfeff) text = text.slice(1);
+  // Parsing copes with any depth, but writing the order back out would overflow the stack.
+  if (nesting(text) > ORDER_DEPTH) {
+    return { error: `El pedido está anidado más de ${ORDER_DEPTH} niveles` };
+  }
   let value;
   try {
     value = JSON.parse(text);
@@ -562,6 +568,23 @@ export function parseOrder(buf) {
     return { error: 'El pedido debe ser un objeto JSON' };
   }
   return { value };
+}
+
+/** The deepest nesting of `[` and `{` in a JSON text, strings skipped. */
+export function nesting(text) {
+  let depth = 0;
+  let max = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) max = Math.max(max, ++depth);
+    else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return max;
 }
 
 /**
