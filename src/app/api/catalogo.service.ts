@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject, filter } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { ConfiguracionTotal, Episodio, Memo, NumOText, Programa } from './catalogo.types';
 import { LocalDB, abrirLocalDB } from './local-db';
@@ -18,6 +18,11 @@ export class CatalogoService {
 
   /** Emits the name of a memo each time an answer has filled it. */
   readonly llegada: Observable<Memo> = this.llegadas.asObservable();
+
+  /** The arrivals of these memos only: what a screen still waiting for them listens to. */
+  llegadaDe(...memos: Memo[]): Observable<Memo> {
+    return this.llegada.pipe(filter((m) => memos.includes(m)));
+  }
 
   home?: ConfiguracionTotal;
   dir?: Programa[];

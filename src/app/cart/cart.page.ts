@@ -36,5 +36,5 @@ export class CartPage {
   readonly af = this.route.snapshot.paramMap.get('af') ?? undefined;
   readonly ms = this.route.snapshot.paramMap.get('ms') ?? undefined;
   readonly tienda = rutaTienda(this.id, this.af, this.ms);
-  readonly tabs = pieTienda({ id: this.id, af: this.af, ms: this.ms }, {});
+  protected readonly tabs = pieTienda({ id: this.id, af: this.af, ms: this.ms }, {});
 }

@@ -5,7 +5,6 @@ import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { filter } from 'rxjs';
 import { CatalogoService } from '../api/catalogo.service';
 import { PASO_SCROLL_MS, REINTENTO_MS } from '../api/esperas';
 import { Programa } from '../api/catalogo.types';
@@ -60,11 +59,9 @@ export class CategoriasPage {
 
     // A first fetch slower than the single retry would otherwise leave the screen empty
     // until the viewer enters it again.
-    this.catalogo.llegada
-      .pipe(
-        filter((m) => m === 'dir'),
-        takeUntilDestroyed(),
-      )
+    this.catalogo
+      .llegadaDe('dir')
+      .pipe(takeUntilDestroyed())
       .subscribe(() => {
         if (this.esperando()) this.initializeItems();
       });

@@ -10,7 +10,6 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
-import { filter } from 'rxjs';
 import { CatalogoService } from '../api/catalogo.service';
 import { PASO_SCROLL_MS, REINTENTO_MS } from '../api/esperas';
 import { Programa } from '../api/catalogo.types';
@@ -61,11 +60,9 @@ export class CatfiltroPage {
 
     // A first fetch slower than the single retry would otherwise leave the screen empty
     // until the viewer enters it again.
-    this.catalogo.llegada
-      .pipe(
-        filter((m) => m === 'dir'),
-        takeUntilDestroyed(),
-      )
+    this.catalogo
+      .llegadaDe('dir')
+      .pipe(takeUntilDestroyed())
       .subscribe(() => {
         if (this.esperando()) this.initializeItems();
       });

@@ -1,8 +1,8 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Subscription, filter } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { CatalogoService } from '../api/catalogo.service';
 import { Episodio } from '../api/catalogo.types';
@@ -25,7 +25,7 @@ export const RECARGA_VIVO_MS = 3000;
   styleUrl: 'envivo.page.scss',
   imports: [IonContent, HeaderComponent, FooterComponent, VisorComponent, GaleriaComponent],
 })
-export class EnvivoPage implements OnDestroy {
+export class EnvivoPage {
   private readonly catalogo = inject(CatalogoService);
   private readonly meta = inject(Meta);
   private readonly title = inject(Title);
@@ -38,10 +38,8 @@ export class EnvivoPage implements OnDestroy {
   item: Partial<Episodio> = {};
   datos?: Episodio[];
   readonly elurl: string;
-  readonly textoVivo = TEXTO_VIVO;
-  readonly textoHorarios = TEXTO_HORARIOS;
-
-  private readonly llegadas: Subscription;
+  protected readonly textoVivo = TEXTO_VIVO;
+  protected readonly textoHorarios = TEXTO_HORARIOS;
 
   constructor() {
     const params = inject(ActivatedRoute).snapshot.paramMap;
@@ -50,8 +48,9 @@ export class EnvivoPage implements OnDestroy {
     this.af = params.get('af') ?? undefined;
     this.elurl = this.catalogo.elUrl();
     // On the long path the episode's gallery and page head wait for its document.
-    this.llegadas = this.catalogo.llegada
-      .pipe(filter((m) => m === 'resps'))
+    this.catalogo
+      .llegadaDe('resps')
+      .pipe(takeUntilDestroyed())
       .subscribe(() => this.llego());
   }
 
@@ -83,9 +82,5 @@ export class EnvivoPage implements OnDestroy {
    */
   private llego(): void {
     if (this.catalogo.esDatoDe(this.idp)) this.initializeItems();
-  }
-
-  ngOnDestroy(): void {
-    this.llegadas.unsubscribe();
   }
 }

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController, Platform } from '@ionic/angular/common';
-import { Subject } from 'rxjs';
 import { CatalogoService } from '../api/catalogo.service';
-import { ConfiguracionTotal, Memo } from '../api/catalogo.types';
+import { ConfiguracionTotal } from '../api/catalogo.types';
 import { REINTENTO_MS } from '../api/esperas';
 import { ListatPage } from './listat.page';
+import { CatalogoFalso } from '../../testing/catalogo-falso';
 
 const DOC: ConfiguracionTotal = {
   carouseles: {
@@ -16,14 +16,7 @@ const DOC: ConfiguracionTotal = {
 };
 
 describe('ListatPage', () => {
-  let memo: ConfiguracionTotal | undefined;
-  let llegada: Subject<Memo>;
-  let catalogo: {
-    loadHome: ReturnType<typeof vi.fn>;
-    elUrl: () => string;
-    createLocalDB: ReturnType<typeof vi.fn>;
-    llegada: Subject<Memo>;
-  };
+  let catalogo: CatalogoFalso;
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
   let plataforma: string;
 
@@ -43,14 +36,7 @@ describe('ListatPage', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    memo = undefined;
-    llegada = new Subject<Memo>();
-    catalogo = {
-      loadHome: vi.fn(() => memo),
-      elUrl: () => 'http://c.test/',
-      createLocalDB: vi.fn(() => ({})),
-      llegada,
-    };
+    catalogo = new CatalogoFalso();
     nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
     plataforma = 'android';
   });
@@ -64,14 +50,14 @@ describe('ListatPage', () => {
   it('first visit: loads when built, on entry, and once more 2500 ms later when the answer is in', () => {
     const page = crear();
     expect(catalogo.createLocalDB).toHaveBeenCalledTimes(1);
-    expect(page.elurl).toBe('http://c.test/');
+    expect(page.elurl).toBe('http://canal.test/');
     expect(catalogo.loadHome).toHaveBeenCalledTimes(1);
 
     page.ionViewWillEnter();
     expect(catalogo.loadHome).toHaveBeenCalledTimes(2);
     expect(page.items).toBeUndefined();
 
-    memo = DOC;
+    catalogo.home = DOC;
     vi.advanceTimersByTime(REINTENTO_MS - 1);
     expect(catalogo.loadHome).toHaveBeenCalledTimes(2);
     vi.advanceTimersByTime(1);
@@ -82,7 +68,7 @@ describe('ListatPage', () => {
   });
 
   it('an entry with the data in place schedules no further load', () => {
-    memo = DOC;
+    catalogo.home = DOC;
     const page = crear();
     page.ionViewWillEnter();
     vi.advanceTimersByTime(10 * REINTENTO_MS);
@@ -95,7 +81,7 @@ describe('ListatPage', () => {
   ])(
     'a configuration %s loads again 2500 ms after every entry',
     (_caso, doc: ConfiguracionTotal) => {
-      memo = doc;
+      catalogo.home = doc;
       const page = crear();
       page.ionViewWillEnter();
       page.ionViewWillEnter();
@@ -106,15 +92,14 @@ describe('ListatPage', () => {
 
   it('the arrival of the configuration loads a screen still waiting for it, and only then', () => {
     const page = crear();
-    llegada.next('dir');
+    catalogo.llegaDir([]);
     expect(catalogo.loadHome).toHaveBeenCalledTimes(1);
 
-    memo = DOC;
-    llegada.next('home');
+    catalogo.llegaHome(DOC);
     expect(catalogo.loadHome).toHaveBeenCalledTimes(2);
     expect(page.items).toBe(DOC.carouseles!.dcontenidos2);
 
-    llegada.next('home');
+    catalogo.llegadas.next('home');
     expect(catalogo.loadHome).toHaveBeenCalledTimes(2);
   });
 

@@ -13,7 +13,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { filter } from 'rxjs';
 import type { Swiper } from 'swiper';
 import { HeaderComponent } from '../components/chrome/header.component';
 import { FooterComponent } from '../components/chrome/footer.component';
@@ -56,9 +55,9 @@ export class ListatPage {
   db: LocalDB;
   elurl: string;
 
-  readonly slideOpts = SLIDE_OPTS;
-  readonly opts = OPTS;
-  readonly optsm = OPTSM;
+  protected readonly slideOpts = SLIDE_OPTS;
+  protected readonly opts = OPTS;
+  protected readonly optsm = OPTSM;
 
   protected readonly principal = viewChild<CarruselDirective>('principal');
   protected readonly presente = presente;
@@ -78,11 +77,9 @@ export class ListatPage {
     this.elurl = this.catalogo.elUrl();
     this.initializeItems();
     // A screen still on its loading picture takes the document as soon as it arrives.
-    this.catalogo.llegada
-      .pipe(
-        filter((m) => m === 'home'),
-        takeUntilDestroyed(),
-      )
+    this.catalogo
+      .llegadaDe('home')
+      .pipe(takeUntilDestroyed())
       .subscribe(() => {
         if (!presente(this.items)) this.initializeItems();
       });
@@ -110,7 +107,7 @@ export class ListatPage {
     tracking.readTrackingPermission();
   }
 
-  prev(): void {
+  protected prev(): void {
     this.principal()?.anterior();
   }
 
@@ -119,7 +116,7 @@ export class ListatPage {
   }
 
   /** The recommendation carousel has loaded: its automatic advance starts. */
-  slidesDidLoad(swiper: Swiper): void {
+  protected slidesDidLoad(swiper: Swiper): void {
     this.zone.runOutsideAngular(() => {
       if (!swiper.autoplay.running) swiper.autoplay.start();
     });
@@ -131,7 +128,7 @@ export class ListatPage {
       .catch((err) => console.error(err));
   }
 
-  imagen(archivo: string | undefined): string {
+  protected imagen(archivo: string | undefined): string {
     return imagenCarousel(this.elurl, archivo);
   }
 }

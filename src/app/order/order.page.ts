@@ -36,5 +36,8 @@ export class OrderPage {
   readonly af = this.route.snapshot.paramMap.get('af') ?? undefined;
   readonly ms = this.route.snapshot.paramMap.get('ms') ?? undefined;
   readonly tienda = rutaTienda();
-  readonly tabs = pieTienda({ id: this.id, af: this.af, ms: this.ms }, { compartir: true });
+  protected readonly tabs = pieTienda(
+    { id: this.id, af: this.af, ms: this.ms },
+    { compartir: true },
+  );
 }

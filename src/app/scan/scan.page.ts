@@ -16,7 +16,7 @@ export class ScanPage {
   readonly id = this.route.snapshot.paramMap.get('id') ?? undefined;
   readonly af = this.route.snapshot.paramMap.get('af') ?? undefined;
   readonly ms = this.route.snapshot.paramMap.get('ms') ?? undefined;
-  readonly tabs = pieTienda(
+  protected readonly tabs = pieTienda(
     { id: this.id, af: this.af, ms: this.ms },
     { compartir: true, scan: true },
   );

@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
-import { Subject } from 'rxjs';
 import { CatalogoService } from '../api/catalogo.service';
 import { ChromecastService } from '../api/chromecast.service';
-import { Episodio, Memo, Programa } from '../api/catalogo.types';
+import { Episodio, Programa } from '../api/catalogo.types';
 import { ShareSheetService } from '../components/share/share-sheet.service';
 import { StorePage } from './store.page';
+import { CatalogoFalso } from '../../testing/catalogo-falso';
 
 const HLS = 'http://x.test/hls/master.m3u8';
 const EPISODIOS: Episodio[] = [
@@ -24,20 +24,7 @@ const EPISODIOS: Episodio[] = [
 const DIR: Programa[] = [{ id: 5, id_plataforma: 7, name: 'Prog', imageCH: 'p.jpg', tp: '2' }];
 
 function montar(params: Record<string, string>) {
-  const llegada = new Subject<Memo>();
-  const catalogo = {
-    dir: undefined as Programa[] | undefined,
-    resps: [] as Episodio[],
-    llegada,
-    elUrl: () => 'http://srv.test/',
-    elShr: () => 'site.test',
-    loadDir: vi.fn(function (this: { dir?: Programa[] }) {
-      return this.dir;
-    }),
-    loadData: vi.fn(function (this: { resps: Episodio[] }) {
-      return this.resps;
-    }),
-  };
+  const catalogo = new CatalogoFalso();
   const estado = { casting: false };
   const cc = {
     getStatus: () => estado,
@@ -61,7 +48,7 @@ function montar(params: Record<string, string>) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new StorePage());
-  return { page, catalogo, estado, cc, nav, llegada };
+  return { page, catalogo, estado, cc, nav };
 }
 
 describe('StorePage', () => {
@@ -69,14 +56,13 @@ describe('StorePage', () => {
   afterEach(() => vi.useRealTimers());
 
   it('retries once after 2500 ms, and loads again when a document it waits for arrives', () => {
-    const { page, catalogo, llegada } = montar({ id: '5', af: '7' });
+    const { page, catalogo } = montar({ id: '5', af: '7' });
     page.ionViewDidEnter();
     expect(page.items).toEqual([]);
     expect(catalogo.loadData).toHaveBeenCalledTimes(1);
 
     catalogo.dir = DIR;
-    catalogo.resps = EPISODIOS;
-    llegada.next('resps');
+    catalogo.llegaResps(EPISODIOS);
     expect(page.items.map((e) => e.id)).toEqual([1, 2]);
     expect(page.cabecera.name).toBe('Prog');
     expect(page.pagar).toBe(true);
@@ -90,7 +76,7 @@ describe('StorePage', () => {
     expect(page.cate).toBe('1');
     expect(page.sb).toBe(2);
     expect(catalogo.loadData).toHaveBeenCalledTimes(2); // entry, arrival
-    llegada.next('resps'); // nothing is waited for any more
+    catalogo.llegadas.next('resps'); // nothing is waited for any more
     expect(catalogo.loadData).toHaveBeenCalledTimes(2);
   });
 
@@ -122,14 +108,14 @@ describe('StorePage', () => {
       ),
     ).toEqual([
       'Prog',
-      'http://srv.test/uploads/images/com%20parte.jpg',
+      'http://canal.test/uploads/images/com%20parte.jpg',
       'Breve',
       'website',
       'website',
       '<b>Larga</b>',
     ]);
     expect(TestBed.inject(Title).getTitle()).toBe('Prog Canal Telvar');
-    expect(page.portada).toBe('http://srv.test/REST/data/miniaturas/p.jpg');
+    expect(page.portada).toBe('http://canal.test/REST/data/miniaturas/p.jpg');
   });
 
   it.each([

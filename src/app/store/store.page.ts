@@ -1,5 +1,4 @@
-import { Component, DestroyRef, ElementRef, ViewChild, inject } from '@angular/core';
-import { SlicePipe } from '@angular/common';
+import { Component, ElementRef, Pipe, PipeTransform, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Meta, Title } from '@angular/platform-browser';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -34,7 +33,6 @@ import { cart, closeCircleOutline, pause, play, stop, volumeHigh } from 'ionicon
 import { HeaderComponent } from '../components/chrome/header.component';
 import { FooterComponent } from '../components/chrome/footer.component';
 import { ChromecastComponent } from '../components/chromecast/chromecast.component';
-import { ListFiltersModule } from '../components/pipes/list-filters';
 import { ShareSheetService } from '../components/share/share-sheet.service';
 import { valoresPrograma } from '../components/share/share-links';
 import { CatalogoService } from '../api/catalogo.service';
@@ -54,10 +52,19 @@ import {
   crearCat,
   nivelesVolumen,
   porTemporada,
+  tomados,
 } from './store.reglas';
 
 /** Program id shown when the path has none. */
 export const PROGRAMA_POR_DEFECTO = 56;
+
+/** The episode rows drawn: `tomados`, worked out again only when the list or the limit changes. */
+@Pipe({ name: 'tomados' })
+export class TomadosPipe implements PipeTransform {
+  transform(items: readonly Episodio[], lim: number): Episodio[] {
+    return tomados(items, lim);
+  }
+}
 
 /** The program screen: header card, seasons, episodes, casting panel and sharing. */
 @Component({
@@ -65,8 +72,7 @@ export const PROGRAMA_POR_DEFECTO = 56;
   templateUrl: 'store.page.html',
   styleUrl: 'store.page.scss',
   imports: [
-    SlicePipe,
-    ListFiltersModule,
+    TomadosPipe,
     HeaderComponent,
     FooterComponent,
     ChromecastComponent,
@@ -104,8 +110,8 @@ export class StorePage {
   private meta = inject(Meta);
   private title = inject(Title);
 
-  @ViewChild(IonContent) private content?: IonContent;
-  @ViewChild('arriba') private arriba?: ElementRef<HTMLElement>;
+  private readonly content = viewChild(IonContent);
+  private readonly arriba = viewChild<ElementRef<HTMLElement>>('arriba');
 
   id: NumOText | undefined;
   af: string | undefined;
@@ -120,15 +126,15 @@ export class StorePage {
   cast?: 1;
   controles: 0 | 1 = 0;
   playpause: 0 | 1 = 1;
-  cap: Episodio[] | Episodio = [];
+  protected cap: Episodio[] | Episodio = [];
   elurl: string;
   shr: string;
   searchTerm = '';
-  readonly volumenInicial = 30;
+  protected readonly volumenInicial = 30;
   scrollApagado = false;
   private visible = false;
 
-  readonly verificaV = verificaV;
+  protected readonly verificaV = verificaV;
 
   constructor() {
     const params = inject(ActivatedRoute).snapshot.paramMap;
@@ -139,8 +145,9 @@ export class StorePage {
     this.shr = this.catalogo.elShr();
     addIcons({ closeCircleOutline, cart, stop, play, pause, volumeHigh });
     this.saberEstado();
-    this.catalogo.llegada
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+    this.catalogo
+      .llegadaDe('resps', 'dir')
+      .pipe(takeUntilDestroyed())
       .subscribe((m) => this.llego(m));
   }
 
@@ -216,7 +223,7 @@ export class StorePage {
    * The episodes document: the path's, or, on a path without it (the shop's and the profile's
    * links), the one the program's own record names.
    */
-  get documento(): string | undefined {
+  protected get documento(): string | undefined {
     if (this.af !== undefined) return this.af;
     const p = this.cabecera.id_plataforma;
     return p === undefined || p === null || p === '' ? undefined : String(p);
@@ -268,8 +275,8 @@ export class StorePage {
     registro: Episodio,
   ): void {
     const estado = this.cc.getStatus();
-    this.arriba?.nativeElement.scrollIntoView();
-    this.content?.scrollToTop(400);
+    this.arriba()?.nativeElement.scrollIntoView();
+    this.content()?.scrollToTop(400);
     if (estado.casting) {
       this.playpause = 1;
       if (verificaV(vda) === 1) {
@@ -282,21 +289,21 @@ export class StorePage {
     this.nav.navigateForward(rutaEpisodio(id, af, episodio));
   }
 
-  stopVideo(): void {
+  protected stopVideo(): void {
     this.cc.stop();
   }
 
-  playVideo(): void {
+  protected playVideo(): void {
     this.playpause = 1;
     this.cc.play();
   }
 
-  pauseVideo(): void {
+  protected pauseVideo(): void {
     this.playpause = 0;
     this.cc.pause();
   }
 
-  volumeVideo(v: unknown): void {
+  protected volumeVideo(v: unknown): void {
     for (const nivel of nivelesVolumen(Number(v))) this.cc.volume(nivel);
   }
 
@@ -304,7 +311,7 @@ export class StorePage {
     this.nav.navigateForward(rutaCarrito(this.id, this.documento, this.ms));
   }
 
-  presentActionSheet(): void {
+  protected presentActionSheet(): void {
     this.share
       .presentActionSheet(() => valoresPrograma(this.shr, this.cabecera), {
         listoWhatsapp: () => !!this.cabecera.slugc,

@@ -145,7 +145,7 @@ describe('StoredPage', () => {
   it('stops listening for the document when destroyed', () => {
     const catalogo = new CatalogoFalso();
     const { page } = crear({ id: '5', idp: '70', af: '11' }, catalogo);
-    page.ngOnDestroy();
+    TestBed.resetTestingModule(); // what the page was made in goes, as when the screen closes
     catalogo.llegaResps([HLS]);
     expect(page.item).toEqual({});
   });

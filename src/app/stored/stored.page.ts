@@ -1,4 +1,5 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,7 +9,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { addIcons } from 'ionicons';
 import { cart } from 'ionicons/icons';
-import { Subscription, filter } from 'rxjs';
 import { CatalogoService } from '../api/catalogo.service';
 import { ChromecastService } from '../api/chromecast.service';
 import { Episodio, NumOText, Programa } from '../api/catalogo.types';
@@ -48,7 +48,7 @@ export const REVISION_CAST_MS = 2000;
     GaleriaComponent,
   ],
 })
-export class StoredPage implements OnDestroy {
+export class StoredPage {
   private readonly catalogo = inject(CatalogoService);
   private readonly cast = inject(ChromecastService);
   private readonly router = inject(Router);
@@ -66,14 +66,12 @@ export class StoredPage implements OnDestroy {
   /** Nothing on this screen fills it, so the shop buttons stay hidden. */
   cabecera: Partial<Programa> = {};
   readonly elurl: string;
-  readonly rutaCarrito: Ruta;
+  protected readonly rutaCarrito: Ruta;
   /**
    * The player reads its playlist once, so it is created only when the episodes document
    * is there (and with it the episode's playlist), not while the list is still empty.
    */
   visorListo = false;
-
-  private readonly llegadas: Subscription;
 
   constructor() {
     addIcons({ cart });
@@ -89,8 +87,9 @@ export class StoredPage implements OnDestroy {
       setTimeout(() => this.initializeItems(), RECARGA_CREACION_MS);
     }
     // A screen opened before its document arrived loads again when it does.
-    this.llegadas = this.catalogo.llegada
-      .pipe(filter((m) => m === 'resps'))
+    this.catalogo
+      .llegadaDe('resps')
+      .pipe(takeUntilDestroyed())
       .subscribe(() => this.llego());
   }
 
@@ -138,9 +137,5 @@ export class StoredPage implements OnDestroy {
    */
   private llego(): void {
     if (this.catalogo.esDatoDe(this.idp)) this.initializeItems();
-  }
-
-  ngOnDestroy(): void {
-    this.llegadas.unsubscribe();
   }
 }

@@ -41,7 +41,7 @@ function montar(lista: ItemPlaylist[], ios = false) {
   const platform = fakePlatform(ios);
   TestBed.configureTestingModule({ providers: [{ provide: Platform, useValue: platform }] });
   const f = TestBed.createComponent(VisorComponent);
-  f.componentInstance.playlist = lista;
+  f.componentRef.setInput('playlist', lista);
   f.detectChanges();
   const player = f.componentInstance.player as unknown as PlayerPrueba;
   return { f, player, platform, el: f.nativeElement as HTMLElement };
@@ -100,7 +100,7 @@ describe('VisorComponent', () => {
 
   it('keeps the playlist it read at set-up', () => {
     const { f, player } = montar([item(1)]);
-    f.componentInstance.playlist = [item(3), item(4)];
+    f.componentRef.setInput('playlist', [item(3), item(4)]);
     f.detectChanges();
     expect(player.currentSrc()).toBe('http://canal.test/1.mp4');
   });

@@ -2,11 +2,12 @@ import {
   AfterViewInit,
   Component,
   ElementRef,
-  Input,
   NgZone,
   OnDestroy,
-  ViewChild,
+  effect,
   inject,
+  input,
+  viewChild,
 } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
 import videojs from 'video.js';
@@ -65,20 +66,22 @@ export class VisorComponent implements AfterViewInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** Read once, when the view is set up. */
-  @Input() playlist: ItemPlaylist[] = [];
+  readonly playlist = input<ItemPlaylist[]>([]);
+  /** Accepted from the episode screen and only written to the debug console. */
+  readonly misacciones = input<unknown>();
 
-  @Input() set misacciones(valor: unknown) {
-    console.debug('misacciones', valor);
-  }
-
-  @ViewChild('video', { static: true }) private video!: ElementRef<HTMLVideoElement>;
+  private readonly video = viewChild.required<ElementRef<HTMLVideoElement>>('video');
 
   player?: Player;
-  readonly soyios = this.platform.is('ios');
-  playp = playpInicial(this.soyios);
+  protected readonly soyios = this.platform.is('ios');
+  protected playp = playpInicial(this.soyios);
 
   private destruido = false;
   private zPrevio = '';
+
+  constructor() {
+    effect(() => console.debug('misacciones', this.misacciones()));
+  }
 
   readonly modo = new ModoPantallaCompleta({
     modoInmersivo,
@@ -102,9 +105,9 @@ export class VisorComponent implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    const lista = this.playlist;
+    const lista = this.playlist();
     // Player events must not run the app's change detection at every time update.
-    const player = this.zone.runOutsideAngular(() => videojs(this.video.nativeElement));
+    const player = this.zone.runOutsideAngular(() => videojs(this.video().nativeElement));
     this.player = player;
     const conPlugins = player as unknown as PlayerConPlugins;
     conPlugins.hlsQualitySelector();
@@ -146,7 +149,7 @@ export class VisorComponent implements AfterViewInit, OnDestroy {
     });
   }
 
-  playP(): void {
+  protected playP(): void {
     const player = this.player;
     if (!player) return;
     const r = pulsarPlayP(player.paused());
