@@ -162,5 +162,5 @@ export const CSS_PUNTOS = `
     width: 7px; height: 7px; border-radius: 50%; cursor: pointer;
     background: rgba(255, 255, 255, 0.45); transition: background 200ms, transform 200ms;
   }
-  .swiper-pagination-bullet-active { background: #ff4f8b; transform: scale(1.25); }
+  .swiper-pagination-bullet-active { background: var(--telvar-acento); transform: scale(1.25); }
 `;

@@ -29,9 +29,9 @@ import { rutaVivo } from '../../api/rutas';
       width: 9px;
       height: 9px;
       border-radius: 50%;
-      background: #ff2d2d;
+      background: var(--telvar-vivo);
       margin-inline-end: 6px;
-      box-shadow: 0 0 6px #ff2d2d;
+      box-shadow: 0 0 6px var(--telvar-vivo);
       animation: parpadeo 1.2s steps(1, end) infinite;
     }
     @keyframes parpadeo {

@@ -32,7 +32,7 @@ type VentanaCast = Window & { __onGCastApiAvailable?: (disponible: boolean) => v
       display: flex;
       align-items: center;
       justify-content: center;
-      background: #74cf64;
+      background: var(--telvar-verde);
       color: #ffffff;
       box-shadow: 0 4px 12px rgba(0, 0, 0, 0.45);
       cursor: pointer;

@@ -23,35 +23,6 @@ export interface OpcionesCompartir {
   abrir?: (url: string) => void;
 }
 
-// The sheet is drawn in the app's overlay layer, outside every screen's styles, so its
-// dark channel look is added to the page once.
-const ESTILO = `
-ion-action-sheet.telvar-compartir {
-  --background: #17141b;
-  --color: #ffffff;
-  --button-color: rgba(255, 255, 255, 0.9);
-  --button-background-selected: rgba(255, 255, 255, 0.06);
-}
-ion-action-sheet.telvar-compartir .action-sheet-title {
-  color: #ffffff; font-size: 1.05rem; font-weight: 700; padding-top: 18px;
-}
-ion-action-sheet.telvar-compartir .action-sheet-container { padding-bottom: env(safe-area-inset-bottom); }
-ion-action-sheet.telvar-compartir .action-sheet-group { border-radius: 16px 16px 0 0; }
-ion-action-sheet.telvar-compartir .action-sheet-destructive { color: #74cf64; font-weight: 700; }
-ion-action-sheet.telvar-compartir .action-sheet-destructive .action-sheet-icon { color: #25d366; }
-ion-action-sheet.telvar-compartir .compartir-facebook .action-sheet-icon { color: #4a8af4; }
-ion-action-sheet.telvar-compartir .compartir-twitter .action-sheet-icon { color: #1d9bf0; }
-ion-action-sheet.telvar-compartir .action-sheet-cancel { color: rgba(255, 255, 255, 0.7); }
-`;
-
-function ponerEstilo(): void {
-  if (typeof document === 'undefined' || document.getElementById('telvar-compartir')) return;
-  const style = document.createElement('style');
-  style.id = 'telvar-compartir';
-  style.textContent = ESTILO;
-  document.head.appendChild(style);
-}
-
 /** The "¡Comparte!" sheet: WhatsApp, Facebook and Twitter links of a public page. */
 @Injectable({ providedIn: 'root' })
 export class ShareSheetService {
@@ -60,7 +31,6 @@ export class ShareSheetService {
 
   constructor() {
     addIcons({ logoWhatsapp, logoFacebook, logoTwitter, close });
-    ponerEstilo();
   }
 
   /** True when the app runs as a web page in a phone's browser. */
