@@ -1,0 +1,213 @@
+// The reservation calendar: its form, the month, week and day views, the pop-up of a
+// reservation and the date picker, on a phone set to a time zone other than UTC.
+import { test, expect, type Page } from '@playwright/test';
+
+// Wednesday 25 March 2020, 10:30 on the phone's clock.
+const AHORA = new Date('2020-03-25T10:30:00-06:00');
+test.use({ timezoneId: 'America/Mexico_City' });
+
+const pantalla = (page: Page) =>
+  page.locator('ion-router-outlet > app-reserva.ion-page:not(.ion-page-hidden)');
+const titulo = (page: Page) => pantalla(page).locator('ion-header ion-title');
+const boton = (page: Page, nombre: string) =>
+  pantalla(page).getByRole('button', { name: nombre, exact: true });
+const campo = (page: Page, placeholder: string) =>
+  pantalla(page).locator(`ion-input[placeholder="${placeholder}"] input`);
+const modo = (page: Page, nombre: string) =>
+  pantalla(page).locator('.modos ion-button', { hasText: nombre });
+const hora = (page: Page, etiqueta: 'Día' | 'Salida') =>
+  pantalla(page).locator('.campo-hora', { hasText: etiqueta }).locator('.valor');
+
+async function abrir(page: Page) {
+  await page.clock.install({ time: AHORA });
+  await page.goto('/reserva');
+  await expect(titulo(page)).toHaveText('marzo 2020');
+}
+
+/** Moves inside the app to a path no link leads to, as a deep link would. */
+async function irEnLaApp(page: Page, ruta: string) {
+  await page.evaluate((u) => {
+    history.pushState(null, '', u);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, ruta);
+}
+
+async function reservar(page: Page, title: string, desc = '') {
+  await campo(page, 'Title').fill(title);
+  if (desc) await campo(page, 'Description').fill(desc);
+  await boton(page, 'Reservar').click();
+}
+
+test('a new screen shows this month from Monday, an empty day and "Reservar" disabled', async ({
+  page,
+}) => {
+  await abrir(page);
+  const s = pantalla(page);
+  await expect(s.locator('.cal-month-view .cal-header .cal-cell')).toHaveText([
+    'lun',
+    'mar',
+    'mié',
+    'jue',
+    'vie',
+    'sáb',
+    'dom',
+  ]);
+  // March 2020 begins on a Sunday: the grid opens on Monday 24 February.
+  await expect(s.locator('.cal-month-view .cal-day-number').first()).toHaveText('24');
+  await expect(s.locator('.cal-day-cell.cal-today .cal-day-number')).toHaveText('25');
+  await expect(s.getByText('Sin reservciones')).toBeVisible();
+  await expect(boton(page, 'Reservar')).toBeDisabled();
+  await expect(hora(page, 'Día')).toHaveText('03/25/2020 10:30');
+  await expect(hora(page, 'Salida')).toHaveText('03/25/2020 10:30');
+  await expect(modo(page, 'Mes')).toHaveClass(/ion-color-primary/);
+  await expect(modo(page, 'Semana')).toHaveClass(/ion-color-secondary/);
+
+  // The heading folds the form and unfolds it again.
+  await s.locator('ion-card-header').click();
+  await expect(campo(page, 'Title')).toHaveCount(0);
+  await s.locator('ion-card-header').click();
+  await expect(campo(page, 'Title')).toBeVisible();
+
+  // A title of spaces is a title.
+  await campo(page, 'Title').fill('  ');
+  await expect(boton(page, 'Reservar')).toBeEnabled();
+});
+
+test('a reservation is shown at once, opens its pop-up, and the form starts again', async ({
+  page,
+}) => {
+  await abrir(page);
+  const s = pantalla(page);
+  await reservar(page, 'Cena', 'Mesa para dos');
+
+  await expect(campo(page, 'Title')).toHaveValue('');
+  await expect(campo(page, 'Description')).toHaveValue('');
+  await expect(boton(page, 'Reservar')).toBeDisabled();
+  await expect(s.locator('.cal-day-cell.cal-today .cal-day-badge')).toHaveText('1');
+  const fila = s.locator('.cal-open-day-events .evento');
+  await expect(fila).toHaveText(/10:30\s*Cena/);
+  await expect(s.getByText('Sin reservciones')).toHaveCount(0);
+
+  await fila.click();
+  const alerta = page.locator('ion-alert');
+  await expect(alerta.locator('.alert-title')).toHaveText('Cena');
+  await expect(alerta.locator('.alert-sub-title')).toHaveText('Mesa para dos');
+  await expect(alerta.locator('.alert-message')).toHaveText(
+    'From: 25 mar 2020, 10:30:00\n\nTo: 25 mar 2020, 10:30:00',
+    { useInnerText: true },
+  );
+  await expect(alerta.locator('.alert-button')).toHaveText(['OK']);
+  await alerta.getByRole('button', { name: 'OK' }).click();
+  await expect(alerta).toHaveCount(0);
+
+  // A day without reservations says so.
+  await s.locator('.cal-day-cell.cal-in-month', { hasText: /^\s*26\s*$/ }).click();
+  await expect(s.getByText('Sin reservciones')).toBeVisible();
+});
+
+test('the day view offers a tapped 15:00 as 15:00 to 16:00 and shows the reservation there', async ({
+  page,
+}) => {
+  await abrir(page);
+  const s = pantalla(page);
+  await boton(page, 'Día').click();
+  await expect(titulo(page)).toHaveText('marzo 25, 2020');
+  await expect(modo(page, 'Día')).toHaveClass(/ion-color-primary/);
+  const horas = s.locator('.cal-time-events .cal-time');
+  await expect(horas).toHaveText([
+    '11:00', '12:00', '13:00', '14:00', '15:00', '16:00',
+    '17:00', '18:00', '19:00', '20:00', '21:00',
+  ]); // prettier-ignore
+  await expect(s.locator('.cal-all-day-events')).toContainText('todo el día');
+
+  await s.locator('.cal-time-events .cal-day-columns .cal-hour').nth(4).click();
+  await expect(hora(page, 'Día')).toHaveText('03/25/2020 15:00');
+  await expect(hora(page, 'Salida')).toHaveText('03/25/2020 16:00');
+
+  await reservar(page, 'Comida');
+  const ev = s.locator('.cal-time-events .cal-event', { hasText: 'Comida' });
+  await expect(ev).toBeVisible();
+  const [caja, fila15] = await Promise.all([
+    ev.boundingBox(),
+    s.locator('.cal-time-events .cal-day-columns .cal-hour').nth(4).boundingBox(),
+  ]);
+  expect(Math.abs(caja!.y - fila15!.y)).toBeLessThan(3);
+  await ev.click();
+  await expect(page.locator('ion-alert .alert-message')).toHaveText(
+    'From: 25 mar 2020, 15:00:00\n\nTo: 25 mar 2020, 16:00:00',
+    { useInnerText: true },
+  );
+});
+
+test('"Semana" pages one week forward and back; "Hoy" brings back this week', async ({ page }) => {
+  await abrir(page);
+  await boton(page, 'Semana').click();
+  await expect(titulo(page)).toHaveText('mar 23 - mar 29, 2020');
+  const dias = pantalla(page).locator('.cal-day-headers .cal-header');
+  await expect(dias.first()).toContainText('lun');
+  await expect(dias.first()).toContainText('23 mar');
+  await pantalla(page).getByRole('button', { name: 'Siguiente' }).click();
+  await expect(titulo(page)).toHaveText('mar 30 - abr 5, 2020');
+  await pantalla(page).getByRole('button', { name: 'Siguiente' }).click();
+  await expect(titulo(page)).toHaveText('abr 6 - abr 12, 2020');
+  await boton(page, 'Hoy').click();
+  await expect(titulo(page)).toHaveText('mar 23 - mar 29, 2020');
+  await pantalla(page).getByRole('button', { name: 'Anterior' }).click();
+  await expect(titulo(page)).toHaveText('mar 16 - mar 22, 2020');
+  await boton(page, 'Mes').click();
+  await expect(titulo(page)).toHaveText('marzo 2020');
+  await pantalla(page).getByRole('button', { name: 'Anterior' }).click();
+  await expect(titulo(page)).toHaveText('febrero 2020');
+});
+
+test('the date field opens one day picker and shows the day chosen, which its icon clears', async ({
+  page,
+}) => {
+  await abrir(page);
+  const fecha = pantalla(page).locator('.campo-fecha input');
+  await fecha.focus();
+  const modal = page.locator('ion-modal.selector-fecha');
+  await expect(modal.locator('ion-datetime')).toBeVisible();
+  await fecha.focus(); // a second focus opens no second picker
+  await expect(modal).toHaveCount(1);
+  await modal
+    .locator('.calendar-month-grid')
+    .getByRole('button', { name: /12 de marzo/ })
+    .click();
+  await modal.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(modal).toBeHidden();
+  await expect(fecha).toHaveValue('2020-03-12');
+  await expect(modal).toBeHidden(); // the field's focus coming back does not open it again
+
+  await pantalla(page).getByRole('button', { name: 'Borrar fecha' }).click();
+  await expect(fecha).toHaveValue('');
+  await expect(pantalla(page).getByRole('button', { name: 'Borrar fecha' })).toHaveCount(0);
+
+  // "Día" picks a day and a time, from the screen's own time on.
+  await hora(page, 'Día').click();
+  const selector = modal.locator('ion-datetime');
+  await expect(selector).toBeVisible();
+  expect(await selector.evaluate((d) => (d as unknown as { min: string }).min)).toBe(
+    '2020-03-25T10:30:00',
+  );
+  await modal.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(modal).toBeHidden();
+  await expect(hora(page, 'Día')).toHaveText('03/25/2020 10:30');
+});
+
+test('leaving the screen and entering it again shows an empty calendar', async ({ page }) => {
+  await page.clock.install({ time: AHORA });
+  await page.goto('/listat');
+  await expect(page.locator('app-listat')).toBeVisible();
+  await irEnLaApp(page, '/reserva');
+  await expect(titulo(page)).toHaveText('marzo 2020');
+  await reservar(page, 'Cena');
+  await expect(pantalla(page).locator('.cal-open-day-events .evento')).toHaveCount(1);
+
+  await page.goBack();
+  await expect(page.locator('ion-router-outlet > app-listat:not(.ion-page-hidden)')).toBeVisible();
+  await expect(page.locator('app-reserva')).toHaveCount(0);
+  await irEnLaApp(page, '/reserva');
+  await expect(pantalla(page).getByText('Sin reservciones')).toBeVisible();
+  await expect(pantalla(page).locator('.cal-day-badge')).toHaveCount(0);
+});

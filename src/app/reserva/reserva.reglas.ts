@@ -1,0 +1,110 @@
+import { formatDate } from '@angular/common';
+import { addDays, addHours, addMonths, addWeeks } from 'date-fns';
+import type { CalendarEvent } from 'angular-calendar';
+
+export type Modo = 'month' | 'week' | 'day';
+
+/** A reservation as the calendar holds it. */
+export interface Reserva {
+  title: string;
+  desc: string;
+  startTime: Date;
+  endTime: Date;
+  allDay: boolean;
+}
+
+/** The form: start and end as ISO 8601 texts. */
+export interface FormReserva {
+  title: string;
+  desc: string;
+  startTime: string;
+  endTime: string;
+  allDay: boolean;
+}
+
+/** "Reservar" needs a title; a title of spaces is still one. */
+export function puedeReservar(event: Pick<FormReserva, 'title'>): boolean {
+  return typeof event.title === 'string' && event.title !== '';
+}
+
+/** An empty form that starts and ends at `ahora`. */
+export function formVacio(ahora: Date): FormReserva {
+  const iso = ahora.toISOString();
+  return { title: '', desc: '', startTime: iso, endTime: iso, allDay: false };
+}
+
+export function aReserva(event: FormReserva): Reserva {
+  return {
+    title: event.title,
+    desc: event.desc,
+    startTime: new Date(event.startTime),
+    endTime: new Date(event.endTime),
+    allDay: event.allDay,
+  };
+}
+
+/** A one-hour slot from the tapped time. */
+export function unaHoraDesde(hora: Date): Pick<FormReserva, 'startTime' | 'endTime'> {
+  return { startTime: hora.toISOString(), endTime: addHours(hora, 1).toISOString() };
+}
+
+/** One page of the calendar back (-1) or forward (1). */
+export function paginar(modo: Modo, fecha: Date, paso: 1 | -1): Date {
+  if (modo === 'month') return addMonths(fecha, paso);
+  if (modo === 'week') return addWeeks(fecha, paso);
+  return addDays(fecha, paso);
+}
+
+/**
+ * What the calendar draws for a reservation. An end before the start is kept in the
+ * reservation but drawn at the start, where the calendar can place it.
+ */
+export function aEventoCalendario(r: Reserva): CalendarEvent<Reserva> {
+  const fin = r.endTime.getTime() < r.startTime.getTime() ? r.startTime : r.endTime;
+  return { start: r.startTime, end: fin, title: r.title, allDay: r.allDay, meta: r };
+}
+
+/** The pop-up of a tapped reservation. */
+export function textosPopup(
+  r: Reserva,
+  locale: string,
+): { header: string; subHeader: string; message: string } {
+  const f = (d: Date) => formatDate(d, 'medium', locale);
+  return {
+    header: r.title,
+    subHeader: r.desc,
+    message: `From: ${f(r.startTime)}\n\nTo: ${f(r.endTime)}`,
+  };
+}
+
+/** Month/day/year and a 24-hour time, as the date-time fields show it (local time). */
+export function fechaHora(iso: string, locale: string): string {
+  const d = new Date(iso);
+  return isNaN(d.getTime()) ? '' : formatDate(d, 'MM/dd/yyyy HH:mm', locale);
+}
+
+/** The local wall-clock time of an ISO text, as the toolkit's date picker takes it. */
+export function isoLocal(iso: string): string {
+  const d = new Date(iso);
+  if (isNaN(d.getTime())) return '';
+  const p = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}` +
+    `T${p(d.getHours())}:${p(d.getMinutes())}:00`
+  );
+}
+
+/** The picker's local wall-clock value back to an ISO text in universal time. */
+export function desdeLocal(valor: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}))?/.exec(valor);
+  if (!m) return '';
+  const [, y, mo, d, h = '0', mi = '0'] = m;
+  return new Date(+y, +mo - 1, +d, +h, +mi).toISOString();
+}
+
+/** The day a date picker returned, as YYYY-MM-DD. */
+export function soloDia(valor: string | string[] | null | undefined): string {
+  const v = Array.isArray(valor) ? valor[0] : valor;
+  const m = typeof v === 'string' ? /^\d{4}-\d{2}-\d{2}/.exec(v) : null;
+  return m ? m[0] : '';
+}
