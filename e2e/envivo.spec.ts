@@ -1,10 +1,16 @@
 import { test, expect, type Page } from '@playwright/test';
-import { arriba, avanza, estado } from './fixtures/visor';
+import { arriba, avanza, estado, sinFin } from './fixtures/visor';
 
 const BASE = process.env['E2E_BASE'] ?? 'http://localhost:8101';
 const VIVO = `${BASE}/alivepkgr3/ngrp:cepro_all/playlist.m3u8`;
 
 const vivo = (page: Page) => arriba(page, 'app-envivo');
+
+/** Media elements of the whole page that are playing now, hidden screens included. */
+const sonando = (page: Page) =>
+  page.evaluate(
+    () => [...document.querySelectorAll('video')].filter((v) => !v.paused && !v.ended).length,
+  );
 
 test.describe('live screen', () => {
   test('"EN VIVO" plays the live stream under its notice; "Capítulos" leads to the categories', async ({
@@ -82,4 +88,46 @@ test.describe('live screen', () => {
     await avanza(v, 0.5);
     expect((await estado(v)).fuente).toBe(VIVO);
   });
+
+  // A screen left in the stack must not play on behind the visible one.
+  for (const c of [
+    {
+      desde: '/stored/111/1110/11101',
+      pantalla: 'app-stored',
+      boton: (page: Page) => arriba(page, 'app-stored').locator('app-en-vivo ion-button'),
+      destino: 'app-envivo',
+      suenan: 1,
+    },
+    {
+      desde: '/envivo',
+      pantalla: 'app-envivo',
+      boton: (page: Page) => vivo(page).locator('ion-tab-button', { hasText: 'Capítulos' }),
+      destino: 'app-categorias',
+      suenan: 0,
+    },
+  ] as const) {
+    test(`${c.desde}, then ${c.destino}: ${c.suenan} playing; back, paused until played`, async ({
+      page,
+    }) => {
+      await page.goto(c.desde);
+      const v = arriba(page, c.pantalla).locator('app-visor-video');
+      await avanza(v, 0.3);
+      await sinFin(v);
+      await c.boton(page).click();
+      await expect(page.locator(`${c.destino}:not(.ion-page-hidden)`)).toBeVisible();
+      if (c.destino === 'app-envivo') await avanza(vivo(page).locator('app-visor-video'), 0.3);
+      await expect.poll(() => sonando(page)).toBe(c.suenan);
+
+      await page.goBack();
+      await expect(arriba(page, c.pantalla)).toBeVisible();
+      // Media time is real time: give a player that would resume by itself the chance to.
+      await page.waitForTimeout(1000);
+      expect(await sonando(page)).toBe(0);
+      const boton = v.locator('button.play-pausa');
+      await expect(boton).toHaveText('Reproducir');
+      await boton.click();
+      await avanza(v, 0.3);
+      await expect(boton).toHaveText('Pausa');
+    });
+  }
 });

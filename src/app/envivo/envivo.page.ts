@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
@@ -29,6 +29,7 @@ export class EnvivoPage {
   private readonly catalogo = inject(CatalogoService);
   private readonly meta = inject(Meta);
   private readonly title = inject(Title);
+  private readonly visor = viewChild(VisorComponent);
 
   readonly id?: string;
   readonly idp?: string;
@@ -52,6 +53,11 @@ export class EnvivoPage {
       .llegadaDe('resps')
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.llego());
+  }
+
+  /** A screen left in the stack stays alive: its player must not sound behind the next one. */
+  ionViewWillLeave(): void {
+    this.visor()?.pausar();
   }
 
   ionViewDidEnter(): void {

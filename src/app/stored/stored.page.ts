@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
@@ -54,6 +54,7 @@ export class StoredPage {
   private readonly router = inject(Router);
   private readonly meta = inject(Meta);
   private readonly title = inject(Title);
+  private readonly visor = viewChild(VisorComponent);
 
   readonly id: NumOText;
   readonly idp?: string;
@@ -91,6 +92,11 @@ export class StoredPage {
       .llegadaDe('resps')
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.llego());
+  }
+
+  /** A screen left in the stack stays alive: its player must not sound behind the next one. */
+  ionViewWillLeave(): void {
+    this.visor()?.pausar();
   }
 
   ionViewDidEnter(): void {

@@ -161,6 +161,18 @@ export class VisorComponent implements AfterViewInit, OnDestroy {
     }
   }
 
+  /**
+   * Its screen is no longer the visible one: the player stops sounding behind the next
+   * screen and waits for the viewer to play it again, even if its media only loads later.
+   */
+  pausar(): void {
+    const player = this.player;
+    if (!player) return;
+    player.autoplay(false);
+    if (!player.paused()) player.pause();
+    this.playp = false;
+  }
+
   pantallaCompleta(): void {
     this.modo.pantallaCompleta();
   }
