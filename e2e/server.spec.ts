@@ -8,7 +8,6 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 
 const REPO = path.resolve(__dirname, '..');
-const PACKAGE_JSON = fs.readFileSync(path.join(REPO, 'package.json'), 'utf8');
 const SERVER_SOURCE = fs.readFileSync(path.join(REPO, 'server/index.mjs'), 'utf8');
 const LIVE = '/alivepkgr3/ngrp:cepro_all/playlist.m3u8';
 
@@ -182,7 +181,7 @@ test.describe('orders', () => {
     {
       name: 'nested 64 deep, with brackets inside its texts',
       type: 'application/x-www-form-urlencoded',
-      body: `${'{"a":'.repeat(63)}{"t":"[[{{\\\"]]"}${'}'.repeat(63)}`,
+      body: `${'{"a":'.repeat(63)}{"t":"[[{{\\"]]"}${'}'.repeat(63)}`,
       status: 201,
       stored: true,
     },
@@ -445,10 +444,10 @@ test.describe('files', () => {
     };
     const local = `http://localhost:${ch.port}/`;
     const config = await get('/REST/data/mdb/configuracion_total.json');
-    const dir: Record<string, any>[] = await get('/REST/data/mdb/channels.json');
+    const dir: Record<string, string>[] = await get('/REST/data/mdb/channels.json');
     const files = new Set<string>();
     const addresses = new Set<string>();
-    for (const list of Object.values(config.carouseles) as Record<string, any>[][]) {
+    for (const list of Object.values(config.carouseles) as Record<string, string>[][]) {
       for (const e of list) {
         files.add(`/REST/data/images/${e.imagenhw ?? e.imageC}`);
         expect(
@@ -465,7 +464,7 @@ test.describe('files', () => {
     for (const p of dir) {
       if (p.imageCH) files.add(`/REST/data/miniaturas/${p.imageCH}`);
       files.add(`/uploads/images/${p.src}`);
-      const episodes: Record<string, any>[] = await get(
+      const episodes: Record<string, string>[] = await get(
         `/REST/data/mdb/episodios/${p.id_plataforma}.json`,
       );
       expect(episodes.length, p.name).toBeGreaterThan(0);

@@ -572,7 +572,7 @@ function buildEpisodes(prog, index) {
     return { rec, lead: !!extra.lead };
   });
   // Document order: shuffled (the app sorts by date), with the lead record first.
-  const order = records.map((r, i) => ({ r, k: r.lead ? -1 : rand() }));
+  const order = records.map((r) => ({ r, k: r.lead ? -1 : rand() }));
   order.sort((a, b) => a.k - b.k);
   return order.map((o) => o.r.rec);
 }

@@ -1,5 +1,5 @@
-// Every test: unit tests (Vitest through `ng test`), then the production build and the
-// end-to-end tests on the local channel. Ends with one line "N passed, N failed".
+// Every test: format and lint checks, unit tests (Vitest through `ng test`), then the production
+// build and the end-to-end tests on the local channel. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -16,6 +16,10 @@ let failed = 0;
 // Formatting is part of the build: a file off the project's style fails the run.
 const formatStatus = run('npx', ['prettier', '--check', '--log-level=warn', '.']);
 if (formatStatus !== 0) failed += 1;
+
+// So is lint: the Angular rules for code and templates.
+const lintStatus = run('npx', ['eslint', '.']);
+if (lintStatus !== 0) failed += 1;
 
 const unitStatus = run('npx', [
   'ng',
@@ -48,7 +52,12 @@ if (buildStatus === 0) {
 
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(
-  formatStatus === 0 && unitStatus === 0 && buildStatus === 0 && e2eStatus === 0 && failed === 0
+  formatStatus === 0 &&
+    lintStatus === 0 &&
+    unitStatus === 0 &&
+    buildStatus === 0 &&
+    e2eStatus === 0 &&
+    failed === 0
     ? 0
     : 1,
 );

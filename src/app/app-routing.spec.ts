@@ -11,7 +11,7 @@ async function tablaDePrueba(): Promise<Route[]> {
   return Promise.all(
     routes.map(async (r, i) => {
       if (!r.loadChildren) return r;
-      const mod: any = await (r.loadChildren as () => Promise<any>)();
+      const mod = await (r.loadChildren as () => Promise<{ name: string }>)();
       return {
         path: r.path,
         pathMatch: r.pathMatch,

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Observable } from 'rxjs';
 import { CatalogoService } from './catalogo.service';
 import { Memo } from './catalogo.types';
 import { environment } from '../../environments/environment';
@@ -217,7 +218,8 @@ describe('CatalogoService', () => {
     ] as const)(
       '%s builds a GET of its path that runs each time it is run',
       (op, args, path, memo) => {
-        const call = (a: readonly unknown[]) => (svc as any)[op](...a);
+        const loader = svc[op] as (...a: unknown[]) => Observable<unknown>;
+        const call = (a: readonly unknown[]) => loader.apply(svc, [...a]);
         const req = call(args);
         http.expectNone(SRV + path); // nothing until a caller runs it
         req.subscribe();

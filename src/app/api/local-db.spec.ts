@@ -35,7 +35,11 @@ describe('createLocalDB', () => {
     for (let n = 1; n <= 3; n++) rev = (await db.put({ _id: 'usr', _rev: rev, n })).rev;
     const first = rev.replace(/^\d+/, '1');
     const pouch = await import('pouchdb-browser');
-    const raw = new ((pouch as any).default ?? pouch)('dbs');
+    type Crudo = {
+      get(id: string, o: object): Promise<{ n: number; _revisions: { ids: string[] } }>;
+    };
+    const Pouch = ((pouch as { default?: unknown }).default ?? pouch) as new (n: string) => Crudo;
+    const raw = new Pouch('dbs');
     const doc = await raw.get('usr', { revs: true });
     expect(doc.n).toBe(3);
     expect(doc._revisions.ids).toHaveLength(1);
@@ -43,7 +47,7 @@ describe('createLocalDB', () => {
   });
 
   it('opens the database on the first operation, once for all handles, and anew after a destroy', async () => {
-    const real = ((await import('pouchdb-browser')) as any).default as PouchCtor;
+    const real = ((await import('pouchdb-browser')) as { default?: unknown }).default as PouchCtor;
     let cargas = 0;
     let aperturas = 0;
     const cargar = async () => {

@@ -5,28 +5,38 @@
  * any handle opens it anew, so a screen left open under the sign-out keeps working.
  */
 export interface LocalDB {
-  get<T = any>(id: string): Promise<T & { _id: string; _rev: string }>;
+  get<T = unknown>(id: string): Promise<T & { _id: string; _rev: string }>;
   put<T extends { _id: string; _rev?: string }>(
     doc: T,
   ): Promise<{ ok: boolean; id: string; rev: string }>;
   remove(doc: { _id: string; _rev: string }): Promise<{ ok: boolean; id: string; rev: string }>;
-  allDocs<T = any>(
+  allDocs<T = unknown>(
     options?: Record<string, unknown>,
   ): Promise<{ total_rows: number; rows: { id: string; key: string; doc?: T }[] }>;
-  query<T = any>(
-    fun: (doc: any, emit: (key: unknown, value?: unknown) => void) => void,
+  /** `D` is what the map function reads of each stored document. */
+  query<T = unknown, D = Record<string, unknown>>(
+    fun: (doc: D, emit: (key: unknown, value?: unknown) => void) => void,
     options?: Record<string, unknown>,
   ): Promise<{ rows: { id: string; key: unknown; value: unknown; doc?: T }[] }>;
   destroy(): Promise<unknown>;
 }
 
-export type PouchCtor = new (name: string, options: Record<string, unknown>) => any;
+/** What this module calls on an open PouchDB database. */
+interface Abierta {
+  _destroyed?: boolean;
+  destroy(): Promise<unknown>;
+  [metodo: string]: unknown;
+}
+
+type Metodo = (...args: unknown[]) => Promise<unknown>;
+
+export type PouchCtor = new (name: string, options: Record<string, unknown>) => Abierta;
 let pouch: Promise<PouchCtor> | undefined;
 
 function cargarPouch(): Promise<PouchCtor> {
   // A chunk that failed to load (the connection dropped) is asked for again next time.
   pouch ??= import('pouchdb-browser').then(
-    (m: any) => (m.default ?? m) as PouchCtor,
+    (m) => ((m as { default?: unknown }).default ?? m) as PouchCtor,
     (e) => {
       pouch = undefined;
       throw e;
@@ -38,11 +48,11 @@ function cargarPouch(): Promise<PouchCtor> {
 const OPCIONES = { revs_limit: 1, auto_compaction: true };
 
 /** The open database of each name, shared by its handles. */
-const abiertas = new Map<string, Promise<any>>();
+const abiertas = new Map<string, Promise<Abierta>>();
 /** A destroy under way: the next open waits for it. */
 const destruyendo = new Map<string, Promise<unknown>>();
 
-function abierta(name: string, cargar: () => Promise<PouchCtor>): Promise<any> {
+function abierta(name: string, cargar: () => Promise<PouchCtor>): Promise<Abierta> {
   let db = abiertas.get(name);
   if (!db) {
     const antes = destruyendo.get(name) ?? Promise.resolve();
@@ -54,7 +64,7 @@ function abierta(name: string, cargar: () => Promise<PouchCtor>): Promise<any> {
   return db;
 }
 
-function olvidar(name: string, db: Promise<any>): void {
+function olvidar(name: string, db: Promise<Abierta>): void {
   if (abiertas.get(name) === db) abiertas.delete(name);
 }
 
@@ -71,20 +81,20 @@ export function abrirLocalDB(
   name: string,
   cargar: () => Promise<PouchCtor> = cargarPouch,
 ): LocalDB {
-  const call = async (method: string, ...args: unknown[]): Promise<any> => {
+  const call = async <R>(method: string, ...args: unknown[]): Promise<R> => {
     const db = abierta(name, cargar);
     const d = await db;
     if (d._destroyed) olvidar(name, db);
     else {
       try {
-        return await d[method](...args);
+        return (await (d[method] as Metodo)(...args)) as R;
       } catch (e) {
         if (!esCerrada(e)) throw e;
         olvidar(name, db);
       }
     }
     // Destroyed or closed by another handle: once more on a fresh opening.
-    return (await abierta(name, cargar))[method](...args);
+    return (await ((await abierta(name, cargar))[method] as Metodo)(...args)) as R;
   };
 
   const destroy = (): Promise<unknown> => {

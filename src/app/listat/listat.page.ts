@@ -27,7 +27,12 @@ import { CarruselDirective } from './carrusel.directive';
 import { OPTS, OPTSM, SLIDE_OPTS } from './opciones';
 import { ContenidoInicio, faltanDatos, presente, tomarConfiguracion } from './listat.reglas';
 
-/** The carousels and texts taken from the configuration document (`carousel_principal`, `textb`, …). */
+/**
+ * The carousels and texts taken from the configuration document (`carousel_principal`, `textb`, …),
+ * read by the template as the page's own fields. Every one of them is optional, so the merged
+ * declaration promises nothing a load has not put there.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface ListatPage extends ContenidoInicio {}
 
 @Component({
@@ -46,6 +51,7 @@ export interface ListatPage extends ContenidoInicio {}
     CarruselDirective,
   ],
 })
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ListatPage {
   private readonly catalogo = inject(CatalogoService);
   private readonly platform = inject(Platform);

@@ -114,7 +114,7 @@ describe('lines', () => {
     await agregarLinea(db, { _id: 'z', title: 'Taza', qt: 3, orden: 900, tipo: 'orden', idp: 77 });
     await escribirFicha(db, 5);
     await db.put({ _id: 'zz', tipo: 'otro' });
-    const consulta = await db.query((doc, emit) => {
+    const consulta = await db.query((doc: { tipo?: string }, emit) => {
       if (doc.tipo === 'orden') emit(doc);
     });
     const viaQuery = consulta.rows.map((r) => r.key as LineaOrden);
