@@ -40,6 +40,24 @@ function estado(carrusel: Locator) {
   });
 }
 
+/**
+ * Entrance animations of the start screen still running: the endless ones (the blinking dot of
+ * "EN VIVO") are not entrances, and carousel moves are transitions.
+ */
+const entrando = (page: Page) =>
+  page.evaluate(
+    () =>
+      document
+        .getAnimations()
+        .filter(
+          (a) =>
+            a instanceof CSSAnimation &&
+            a.playState === 'running' &&
+            a.effect?.getTiming().iterations !== Infinity &&
+            (a.effect as KeyframeEffect | null)?.target?.closest('app-listat'),
+        ).length,
+  );
+
 /** Degrees of rotateY in a slide's transform. */
 const giro = (t: string) => Number(/rotateY\((-?[\d.e-]+)deg\)/.exec(t)?.[1]);
 
@@ -311,6 +329,28 @@ test.describe('start screen', () => {
     });
   }
 
+  // The entrance plays once; a screen the viewer comes back to is shown as it was, at once.
+  for (const [como, volver] of [
+    ['the back button', (p: Locator) => p.locator('ion-back-button')],
+    ['"Inicio"', (p: Locator) => p.locator('ion-tab-button', { hasText: 'Inicio' })],
+  ] as const) {
+    test(`back through ${como}: no entrance animation again`, async ({ page }) => {
+      await page.goto('/listat');
+      const p = pantalla(page);
+      await expect(p.locator('swiper-container')).toHaveCount(6);
+      await expect.poll(() => entrando(page), { timeout: 15_000 }).toBe(0);
+      await seccion(p, 'TELVAR +').getByRole('link', { name: 'La Hacienda' }).click();
+      const programa = page.locator('app-store:not(.ion-page-hidden)');
+      await expect(programa.locator('ion-card-title')).toHaveText('La Hacienda');
+      await volver(programa).click();
+      await expect(page).toHaveURL(/\/listat$/);
+      await expect(p).toBeVisible();
+      expect(await entrando(page)).toBe(0);
+      for (const el of await p.locator('h2, .carrusel-principal, .carrusel-fila').all())
+        expect(await el.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+    });
+  }
+
   test('a <script> or onerror payload in a text block or a caption runs nothing', async ({
     page,
   }) => {
@@ -336,4 +376,45 @@ test.describe('start screen', () => {
     await expect(p.locator('script, [onerror]')).toHaveCount(0);
     expect(dialogos).toEqual([]);
   });
+});
+
+test.describe('start screen on a touch phone', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  // The turned side cards of the main carousel open their program as the centre one does.
+  for (const [lado, nombre, ruta] of [
+    ['left', 'La Hacienda', /\/store\/101\/1010$/],
+    ['right', 'Sazón de mi Tierra', /\/store\/71\/710$/],
+  ] as const) {
+    test(`a tap on the ${lado} side card of the main carousel opens ${nombre}`, async ({
+      page,
+    }) => {
+      await page.goto('/listat');
+      const principal = pantalla(page).locator('.carrusel-principal');
+      await expect(principal.locator('swiper-slide')).toHaveCount(6);
+      await expect.poll(() => entrando(page), { timeout: 15_000 }).toBe(0);
+      const cajas = await principal.locator('swiper-slide').evaluateAll((ss) =>
+        ss.map((s) => {
+          const r = s.getBoundingClientRect();
+          return {
+            nombre: s.getAttribute('aria-label'),
+            l: r.left,
+            r: r.right,
+            z: +s.style.zIndex,
+          };
+        }),
+      );
+      const c = cajas.findIndex((x) => x.z === Math.max(...cajas.map((y) => y.z)));
+      const [izq, centro, der] = [cajas[c - 1], cajas[c], cajas[c + 1]];
+      const ancho = page.viewportSize()!.width;
+      const x =
+        lado === 'left'
+          ? (Math.max(izq.l, 0) + centro.l) / 2
+          : (centro.r + Math.min(der.r, ancho)) / 2;
+      expect((lado === 'left' ? izq : der).nombre).toBe(nombre);
+      const caja = (await principal.boundingBox())!;
+      await page.touchscreen.tap(x, caja.y + caja.height / 2);
+      await expect(page).toHaveURL(ruta);
+    });
+  }
 });

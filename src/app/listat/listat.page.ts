@@ -4,6 +4,7 @@ import {
   NgZone,
   ViewEncapsulation,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -41,6 +42,7 @@ export interface ListatPage extends ContenidoInicio {}
   styleUrl: 'listat.page.scss',
   // Swiper builds its slide shadows and pager dots itself; the styles are scoped under app-listat.
   encapsulation: ViewEncapsulation.None,
+  host: { '[class.vista]': 'vista()' },
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonContent,
@@ -67,6 +69,8 @@ export class ListatPage {
 
   protected readonly principal = viewChild<CarruselDirective>('principal');
   protected readonly presente = presente;
+  /** Set once the viewer has left the screen: its entrance belongs to its first display only. */
+  protected readonly vista = signal(false);
 
   constructor() {
     addIcons({ chevronBack, chevronForward });
@@ -97,6 +101,11 @@ export class ListatPage {
       // Not cancelled when the viewer leaves: it only refreshes this page's lists.
       setTimeout(() => this.initializeItems(), REINTENTO_MS);
     }
+  }
+
+  /** A page shown again would replay its entrance (it comes back from `display: none`). */
+  ionViewWillLeave(): void {
+    this.vista.set(true);
   }
 
   initializeItems(): void {

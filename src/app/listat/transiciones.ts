@@ -132,6 +132,10 @@ export const EfectoCubo: SwiperModule = ({ swiper, extendParams, on }) => {
 export const CSS_COVERFLOW = `
   .swiper-coverflow.swiper-3d { perspective: none; }
   .swiper-coverflow .swiper-wrapper { perspective: 1200px; }
+  /* The strip's own plane lies in front of the turned, pushed-back side slides and would take
+     their taps; touches on a slide still reach the strip's listeners through the slot. */
+  .swiper-coverflow .swiper-wrapper { pointer-events: none; }
+  .swiper-coverflow ::slotted(swiper-slide) { pointer-events: auto; }
 `;
 
 export const CSS_CUBO = `
