@@ -1,12 +1,78 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { HeaderComponent } from '../components/chrome/header.component';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
+import { QRCodeComponent } from 'angularx-qrcode';
+import { CatalogoService } from '../api/catalogo.service';
+import { LocalDB } from '../api/local-db';
 import { FooterComponent } from '../components/chrome/footer.component';
+import { HeaderComponent } from '../components/chrome/header.component';
+import { cargarDb } from '../tienda/orden-store';
+import { ClienteUsr } from '../tienda/tienda.types';
+import { tarjetaPerfil } from './perfil.reglas';
 
 @Component({
   selector: 'app-perfil',
   templateUrl: 'perfil.page.html',
   styleUrl: 'perfil.page.scss',
-  imports: [IonContent, HeaderComponent, FooterComponent],
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardTitle,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButton,
+    QRCodeComponent,
+    HeaderComponent,
+    FooterComponent,
+  ],
 })
-export class PerfilPage {}
+export class PerfilPage {
+  private readonly catalogo = inject(CatalogoService);
+  private readonly nav = inject(NavController);
+
+  readonly db: LocalDB = this.catalogo.createLocalDB();
+  /** The card's copy of the customer record; empty until one has been read. */
+  usr: Partial<ClienteUsr> = {};
+  /** Reads started before the latest sign-out are dropped when they arrive. */
+  private lectura = 0;
+
+  protected get tarjeta() {
+    return tarjetaPerfil(this.usr);
+  }
+
+  ionViewWillEnter(): void {
+    void this.citaDb();
+  }
+
+  /** Reads the customer record; a missing record or a failed read leaves the card as it was. */
+  async citaDb(): Promise<void> {
+    const esta = this.lectura;
+    const doc = await cargarDb(this.db);
+    if (doc && esta === this.lectura) this.usr = doc;
+  }
+
+  /** "Cerrar sesión": empties the card, wipes the local database and leads to `home` at once. */
+  borrarDato(): void {
+    this.usr = {};
+    this.lectura++;
+    this.borrarDb();
+    this.nav.navigateForward('/home').catch((e) => console.error(e));
+  }
+
+  borrarDb(): void {
+    this.db.destroy().catch((e) => console.error(e));
+  }
+}
