@@ -2,7 +2,8 @@
 // reservation and the date picker, on a phone set to a time zone other than UTC.
 import { test, expect, type Page } from '@playwright/test';
 
-// Wednesday 25 March 2020, 10:30 on the phone's clock.
+// Wednesday 25 March 2020, 10:30 on the phone's clock, held there so every time the screen
+// writes is known.
 const AHORA = new Date('2020-03-25T10:30:00-06:00');
 test.use({ timezoneId: 'America/Mexico_City' });
 
@@ -19,7 +20,7 @@ const hora = (page: Page, etiqueta: 'Día' | 'Salida') =>
   pantalla(page).locator('.campo-hora', { hasText: etiqueta }).locator('.valor');
 
 async function abrir(page: Page) {
-  await page.clock.install({ time: AHORA });
+  await page.clock.setFixedTime(AHORA);
   await page.goto('/reserva');
   await expect(titulo(page)).toHaveText('marzo 2020');
 }
@@ -196,7 +197,7 @@ test('the date field opens one day picker and shows the day chosen, which its ic
 });
 
 test('leaving the screen and entering it again shows an empty calendar', async ({ page }) => {
-  await page.clock.install({ time: AHORA });
+  await page.clock.setFixedTime(AHORA);
   await page.goto('/listat');
   await expect(page.locator('app-listat')).toBeVisible();
   await irEnLaApp(page, '/reserva');
