@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type BrowserContext, type Page } from '@playwright/test';
 import { arriba, avanza, estado, reclamosAtras, sinFin } from './fixtures/visor';
 
 const BASE = process.env['E2E_BASE'] ?? 'http://localhost:8101';
@@ -120,4 +120,59 @@ test.describe('video player', () => {
     expect((await estado(v)).fuente).toBe(`${BASE}/media/hls/master.m3u8`);
     await avanza(v, 0.5);
   });
+});
+
+// The player's own texts in Spanish, and a message of ours, never a raw exception, for a
+// source that cannot be played.
+test.describe('the player in Spanish', () => {
+  const NO_SE_PUDO = 'No se pudo reproducir el video. Revisa tu conexión e inténtalo de nuevo.';
+  /** Outside addresses are aborted; the Vimeo service, when asked to, answers an empty body. */
+  const fuera = (context: BrowserContext, vimeoVacio: boolean) =>
+    context.route(
+      (url) => !url.href.startsWith(BASE),
+      (route) =>
+        vimeoVacio && route.request().url().startsWith('https://vimeo.com/api/')
+          ? route.fulfill({ status: 200, contentType: 'application/json', body: '' })
+          : route.abort(),
+    );
+
+  for (const c of [
+    { caso: 'the live stream', ruta: '/envivo', pantalla: 'app-envivo' },
+    {
+      caso: 'a Vimeo episode whose service answers nothing',
+      ruta: '/stored/111/1110/11102',
+      vimeoVacio: true,
+    },
+    { caso: 'an HLS episode out of reach', ruta: '/stored/111/1110/11101', corta: '/media/hls/' },
+    { caso: 'an MP4 episode out of reach', ruta: '/stored/111/1110/11104', corta: '/media/' },
+  ] as const) {
+    test(c.caso, async ({ page, context }) => {
+      await fuera(context, 'vimeoVacio' in c);
+      if ('corta' in c) {
+        const corta = c.corta;
+        await page.route(
+          (url) => url.pathname.startsWith(corta),
+          (route) => route.abort(),
+        );
+      }
+      await page.goto(c.ruta);
+      const v = arriba(page, 'pantalla' in c ? c.pantalla : 'app-stored').locator(
+        'app-visor-video',
+      );
+      const texto = (control: string) => v.locator(`${control} > .vjs-control-text`);
+      await expect(texto('.vjs-play-control')).toHaveText(/^(Reproducir|Pausa)$/);
+      await expect(texto('.vjs-mute-control')).toHaveText(
+        /^(Desactivar el sonido|Activar el sonido)$/,
+      );
+      await expect(texto('.vjs-fullscreen-control')).toHaveText('Pantalla completa');
+      const error = v.locator('.vjs-error-display .vjs-modal-dialog-content');
+      if (c.ruta === '/envivo') {
+        await avanza(v, 0.3);
+        await expect(v.locator('.vjs-live-display')).toHaveText(/EN VIVO$/);
+        await expect(error).toBeHidden();
+      } else {
+        await expect(error).toHaveText(NO_SE_PUDO);
+      }
+    });
+  }
 });

@@ -2,6 +2,7 @@ import videojs from 'video.js';
 import type VimeoPlayer from '@vimeo/player';
 import type { VimeoUrl } from '@vimeo/player';
 import { FuenteVideo, TIPO_VIMEO } from './playlist.types';
+import { NO_SE_PUDO_REPRODUCIR } from './idioma';
 
 /*
  * A video.js playback technique over the Vimeo player API. The published one does not
@@ -190,7 +191,7 @@ export class VimeoTech extends Tech {
     console.error('Vimeo', e);
     this.fallo = {
       code: MEDIA_ERR_SRC_NOT_SUPPORTED,
-      message: e instanceof Error ? e.message : 'No se pudo cargar el video de Vimeo',
+      message: NO_SE_PUDO_REPRODUCIR,
     };
     this.trigger('error');
   }

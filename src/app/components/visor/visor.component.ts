@@ -16,6 +16,7 @@ import 'videojs-playlist';
 // classes or bring their own reference to video.js.
 import 'videojs-hls-quality-selector/src/plugin.js';
 import './vimeo-tech';
+import { IDIOMA, NO_SE_PUDO_REPRODUCIR } from './idioma';
 import { ItemPlaylist } from './playlist.types';
 import { ModoPantallaCompleta } from './pantalla-completa';
 import {
@@ -107,8 +108,11 @@ export class VisorComponent implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     const lista = this.playlist();
     // Player events must not run the app's change detection at every time update.
-    const player = this.zone.runOutsideAngular(() => videojs(this.video().nativeElement));
+    const player = this.zone.runOutsideAngular(() =>
+      videojs(this.video().nativeElement, { language: IDIOMA }),
+    );
     this.player = player;
+    this.zone.runOutsideAngular(() => player.on('error', () => this.fallo(player)));
     const conPlugins = player as unknown as PlayerConPlugins;
     conPlugins.hlsQualitySelector();
     if (!listaReproducible(lista)) return;
@@ -159,6 +163,16 @@ export class VisorComponent implements AfterViewInit, OnDestroy {
     } else {
       player.play()?.catch((e: unknown) => console.error('No se pudo reproducir', e));
     }
+  }
+
+  /** A technique's own error text (English, or an exception's) gives way to ours. */
+  private fallo(player: Player): void {
+    const e = player.error();
+    if (!e || e.message === NO_SE_PUDO_REPRODUCIR) return;
+    console.error('No se pudo reproducir', e);
+    // video.js takes a plain object here; its types only name its own error class.
+    const nuevo = { code: e.code, message: NO_SE_PUDO_REPRODUCIR } as unknown as typeof e;
+    player.error(nuevo);
   }
 
   /**
