@@ -1,10 +1,10 @@
 import { test, expect, type Page } from '@playwright/test';
+import { BASE, arriba } from './fixtures/pantalla';
 import { llamadasCast, planCast, usarFakeCast } from './fixtures/fake-cast';
 
-const BASE = process.env['E2E_BASE'] ?? 'http://localhost:8101';
 const HLS = `${BASE}/media/hls/master.m3u8`;
 
-const pantalla = (page: Page) => page.locator('app-store:not(.ion-page-hidden)');
+const pantalla = (page: Page) => arriba(page, 'app-store');
 const fila = (page: Page, titulo: string) =>
   pantalla(page).locator('ion-item.episodio').filter({ hasText: titulo });
 const boton = (page: Page, nombre: string) =>

@@ -1,14 +1,14 @@
 // The categories screen on the local channel: the grid after its delay, a tile's list, a row's
 // program path, and catalogue markup that must stay inert.
 import { test, expect, type Page, type Route } from '@playwright/test';
+import { arriba } from './fixtures/pantalla';
 import { pasoDeScroll } from './fixtures/scroll';
 
 // A screen may still be fetching when a test ends: its routed answer must not fail the next test.
 test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 
 /** The screen the outlet shows now (the grid page stays in the DOM under the list). */
-const pantalla = (page: Page) =>
-  page.locator('ion-router-outlet > app-categorias.ion-page:not(.ion-page-hidden)');
+const pantalla = (page: Page) => arriba(page, 'app-categorias');
 
 const servir = (dir: unknown) => (route: Route) => route.fulfill({ json: dir });
 

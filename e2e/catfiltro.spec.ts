@@ -1,10 +1,10 @@
 // The search screen on the local channel: rows in directory order, growing by scroll steps,
 // narrowed by the bar, restored by the close button, and names that stay inert.
 import { test, expect, type Page, type Route } from '@playwright/test';
+import { arriba } from './fixtures/pantalla';
 import { pasoDeScroll } from './fixtures/scroll';
 
-const pantalla = (page: Page) =>
-  page.locator('ion-router-outlet > app-catfiltro.ion-page:not(.ion-page-hidden)');
+const pantalla = (page: Page) => arriba(page, 'app-catfiltro');
 const servir = (dir: unknown) => (route: Route) => route.fulfill({ json: dir });
 
 const PALABRAS = ['Noticias', 'Cocina', 'Deportes', 'Música', 'Series'];

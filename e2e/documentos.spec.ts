@@ -1,14 +1,13 @@
 // How often the viewing screens ask for an episodes document: a bounded number of times for
 // any id, and never for an id that the path does not carry.
 import { test, expect, type Page } from '@playwright/test';
+import { arriba } from './fixtures/pantalla';
 
 test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 
 const EPISODIOS = '/REST/data/mdb/episodios/';
 /** A small document of our own, served under ids the sample channel does not have. */
 const DOC = [{ id: 1, title: 'Capítulo único', vda: 'https://vimeo.com/1', date: '2025-01-01' }];
-
-const arriba = (page: Page, tag: string) => page.locator(`${tag}:not(.ion-page-hidden)`);
 
 interface Caso {
   ruta: string;

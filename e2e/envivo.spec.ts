@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
-import { arriba, avanza, estado, sinFin } from './fixtures/visor';
+import { avanza, estado, sinFin } from './fixtures/visor';
+import { BASE, arriba } from './fixtures/pantalla';
 
-const BASE = process.env['E2E_BASE'] ?? 'http://localhost:8101';
 const VIVO = `${BASE}/alivepkgr3/ngrp:cepro_all/playlist.m3u8`;
 
 const vivo = (page: Page) => arriba(page, 'app-envivo');
@@ -114,7 +114,7 @@ test.describe('live screen', () => {
       await avanza(v, 0.3);
       await sinFin(v);
       await c.boton(page).click();
-      await expect(page.locator(`${c.destino}:not(.ion-page-hidden)`)).toBeVisible();
+      await expect(arriba(page, c.destino)).toBeVisible();
       if (c.destino === 'app-envivo') await avanza(vivo(page).locator('app-visor-video'), 0.3);
       await expect.poll(() => sonando(page)).toBe(c.suenan);
 

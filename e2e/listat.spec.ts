@@ -1,12 +1,13 @@
 // The start screen on the local channel: carousels in order, links to the programs, the arrows,
 // the two custom transitions, the loading sequence and catalogue text that must stay inert.
 import { test, expect, type Locator, type Page } from '@playwright/test';
+import { arriba } from './fixtures/pantalla';
 
 // A screen may still be fetching when a test ends: its routed answer must not fail the next test.
 test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 
 /** The start screen while it is the visible page of the stack. */
-const pantalla = (page: Page) => page.locator('app-listat.ion-page:not(.ion-page-hidden)');
+const pantalla = (page: Page) => arriba(page, 'app-listat');
 const seccion = (p: Locator, titulo: string) =>
   p.locator('section', { has: p.page().getByRole('heading', { name: titulo, exact: true }) });
 
@@ -136,7 +137,7 @@ test.describe('start screen', () => {
     // Ids as text and as number alike.
     await seccion(p, 'Estrenos').getByRole('link', { name: 'Barrio Bravo' }).click();
     await expect(page).toHaveURL(/\/store\/102\/1020$/);
-    await expect(page.locator('app-store.ion-page:not(.ion-page-hidden)')).toBeVisible();
+    await expect(arriba(page, 'app-store')).toBeVisible();
 
     await page.goBack();
     await expect(page).toHaveURL(/\/listat$/);

@@ -1,14 +1,14 @@
 // The reservation calendar: its form, the month, week and day views, the pop-up of a
 // reservation and the date picker, on a phone set to a time zone other than UTC.
 import { test, expect, type Page } from '@playwright/test';
+import { arriba } from './fixtures/pantalla';
 
 // Wednesday 25 March 2020, 10:30 on the phone's clock, held there so every time the screen
 // writes is known.
 const AHORA = new Date('2020-03-25T10:30:00-06:00');
 test.use({ timezoneId: 'America/Mexico_City' });
 
-const pantalla = (page: Page) =>
-  page.locator('ion-router-outlet > app-reserva.ion-page:not(.ion-page-hidden)');
+const pantalla = (page: Page) => arriba(page, 'app-reserva');
 const titulo = (page: Page) => pantalla(page).locator('ion-header ion-title');
 const boton = (page: Page, nombre: string) =>
   pantalla(page).getByRole('button', { name: nombre, exact: true });
@@ -206,7 +206,7 @@ test('leaving the screen and entering it again shows an empty calendar', async (
   await expect(pantalla(page).locator('.cal-open-day-events .evento')).toHaveCount(1);
 
   await page.goBack();
-  await expect(page.locator('ion-router-outlet > app-listat:not(.ion-page-hidden)')).toBeVisible();
+  await expect(arriba(page, 'app-listat')).toBeVisible();
   await expect(page.locator('app-reserva')).toHaveCount(0);
   await irEnLaApp(page, '/reserva');
   await expect(pantalla(page).getByText('Sin reservciones')).toBeVisible();

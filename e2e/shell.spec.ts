@@ -1,11 +1,7 @@
 // The shell on the local channel: page declarations, manifest and icons, side menu, legal and
 // placeholder screens, refused paths and the update worker.
 import { test, expect, type Page } from '@playwright/test';
-
-/** The screen the outlet shows now (other pages of the stack stay in the DOM, hidden). */
-function pantalla(page: Page, tag: string) {
-  return page.locator(`ion-router-outlet > ${tag}.ion-page:not(.ion-page-hidden)`);
-}
+import { arriba, capturarFuera } from './fixtures/pantalla';
 
 const menuAbierto = (page: Page) =>
   page
@@ -24,7 +20,7 @@ test.describe('page shell', () => {
   test('"/" and "/listat" show the start screen', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/listat$/);
-    const inicio = pantalla(page, 'app-listat');
+    const inicio = arriba(page, 'app-listat');
     await expect(inicio).toBeVisible();
     await expect(inicio.locator('ion-toolbar')).toHaveClass(/ion-color-tertiary/);
     await expect(inicio.getByRole('link', { name: 'EN VIVO' })).toHaveAttribute('href', '/envivo');
@@ -37,12 +33,12 @@ test.describe('page shell', () => {
     );
 
     await page.goto('/listat');
-    await expect(pantalla(page, 'app-listat')).toBeVisible();
+    await expect(arriba(page, 'app-listat')).toBeVisible();
   });
 
   test('declares the app to the system', async ({ page, request }) => {
     await page.goto('/');
-    await expect(pantalla(page, 'app-listat')).toBeVisible();
+    await expect(arriba(page, 'app-listat')).toBeVisible();
     const shell = await page.evaluate(() => {
       const meta = (name: string) =>
         document.querySelector(`meta[name="${name}"]`)?.getAttribute('content');
@@ -129,7 +125,7 @@ test.describe('side menu and legal screens', () => {
     page,
   }) => {
     await page.goto('/');
-    const inicio = pantalla(page, 'app-listat');
+    const inicio = arriba(page, 'app-listat');
     await expect(inicio).toBeVisible();
     expect(await menuAbierto(page)).toBe(false);
 
@@ -144,7 +140,7 @@ test.describe('side menu and legal screens', () => {
 
     await menu.getByText('Condiciones de uso').click();
     await expect(page).toHaveURL(/\/condiciones$/);
-    const terminos = pantalla(page, 'app-condiciones');
+    const terminos = arriba(page, 'app-condiciones');
     await expect(terminos.getByRole('heading', { level: 2 })).toHaveText('Condiciones de uso');
     await expect.poll(() => menuAbierto(page)).toBe(false);
     const parrafos = terminos.locator('.texto-legal > p');
@@ -171,7 +167,7 @@ test.describe('side menu and legal screens', () => {
     await expect.poll(() => menuAbierto(page)).toBe(true);
     await menu.getByText('Políticas de privacidad').click();
     await expect(page).toHaveURL(/\/politicas$/);
-    const privacidad = pantalla(page, 'app-politicas');
+    const privacidad = arriba(page, 'app-politicas');
     await expect(privacidad.getByRole('heading', { level: 2 })).toHaveText(
       'Políticas de Privacidad',
     );
@@ -211,7 +207,7 @@ test.describe('side menu and legal screens', () => {
 
     await privacidad.locator('ion-tab-button', { hasText: 'Inicio' }).click();
     await expect(page).toHaveURL(/\/listat$/);
-    await expect(pantalla(page, 'app-listat')).toBeVisible();
+    await expect(arriba(page, 'app-listat')).toBeVisible();
   });
 
   for (const [ruta, tag] of [
@@ -220,7 +216,7 @@ test.describe('side menu and legal screens', () => {
   ] as const) {
     test(`the last line of ${ruta} scrolls clear of the footer`, async ({ page }) => {
       await page.goto(ruta);
-      const screen = pantalla(page, tag);
+      const screen = arriba(page, tag);
       await expect(screen.locator('.texto-legal')).toBeVisible();
       const bloque = screen.locator('.texto-legal');
       expect(await bloque.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)');
@@ -251,18 +247,10 @@ test.describe('side menu and legal screens', () => {
 test('the placeholder shows the starter lines and opens the docs in a new window', async ({
   page,
   context,
-  baseURL,
 }) => {
-  const abiertos: string[] = [];
-  await context.route(
-    (url) => !url.href.startsWith(baseURL!),
-    (route) => {
-      abiertos.push(route.request().url());
-      return route.abort();
-    },
-  );
+  const abiertos = await capturarFuera(context);
   await page.goto('/home');
-  const home = pantalla(page, 'app-home');
+  const home = arriba(page, 'app-home');
   await expect(home.locator('ion-toolbar')).toHaveText('Blank');
   await expect(home.locator('ion-content')).toContainText('The world is your oyster.');
   await expect(home.locator('ion-content p')).toHaveText(
@@ -278,7 +266,7 @@ test('the placeholder shows the starter lines and opens the docs in a new window
   const [ventana] = await Promise.all([context.waitForEvent('page'), docs.click()]);
   await expect.poll(() => abiertos).toContain('https://ionicframework.com/docs/');
   expect(ventana).not.toBe(page);
-  await expect(pantalla(page, 'app-home')).toBeVisible();
+  await expect(arriba(page, 'app-home')).toBeVisible();
 });
 
 test.describe('route table', () => {
@@ -288,7 +276,7 @@ test.describe('route table', () => {
       if (m.type() === 'error') errores.push(m.text());
     });
     await page.goto('/condiciones');
-    await expect(pantalla(page, 'app-condiciones')).toBeVisible();
+    await expect(arriba(page, 'app-condiciones')).toBeVisible();
 
     for (const ruta of ['/nada/que/ver', '/stored/5']) {
       const antes = errores.length;
@@ -299,7 +287,7 @@ test.describe('route table', () => {
       }, ruta);
       await expect.poll(() => errores.slice(antes).join('\n')).toContain(`'${ruta.slice(1)}'`);
       await expect(page).toHaveURL(/\/condiciones$/);
-      await expect(pantalla(page, 'app-condiciones')).toBeVisible();
+      await expect(arriba(page, 'app-condiciones')).toBeVisible();
       await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(
         1,
       );
@@ -316,7 +304,7 @@ test.describe('route table', () => {
         if (m.type() === 'error' && m.text().includes('NG04002')) errores.push(m.text());
       });
       await page.goto(ruta);
-      await expect(pantalla(page, tag)).toBeVisible();
+      await expect(arriba(page, tag)).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`${ruta}$`));
       expect(errores).toEqual([]);
     });
@@ -330,7 +318,7 @@ test.describe('update worker', () => {
     // The app is never idle (update poll), so the worker registers at its 30 s fallback.
     await page.clock.install();
     await page.goto('/');
-    await expect(pantalla(page, 'app-listat')).toBeVisible();
+    await expect(arriba(page, 'app-listat')).toBeVisible();
     await page.clock.fastForward(31_000);
     await expect
       .poll(() =>
@@ -562,7 +550,7 @@ test.describe('page chrome of every screen', () => {
   for (const c of CROMOS) {
     test(`${c.ruta}: header and footer of its variant`, async ({ page }) => {
       await page.goto(c.ruta);
-      const s = pantalla(page, c.tag);
+      const s = arriba(page, c.tag);
       await expect(s).toBeVisible();
       const barra = s.locator('ion-header ion-toolbar').first();
       if (c.barra) await expect(barra).toHaveClass(new RegExp(`ion-color-${c.barra}\\b`));
@@ -613,7 +601,7 @@ test.describe('page chrome of every screen', () => {
 
   test('the primary bar is the channel gradient', async ({ page }) => {
     await page.goto('/reserva');
-    const barra = pantalla(page, 'app-reserva').locator('ion-toolbar');
+    const barra = arriba(page, 'app-reserva').locator('ion-toolbar');
     await expect(barra).toBeVisible();
     const pintura = await barra.evaluate(
       (t) => getComputedStyle(t.shadowRoot!.querySelector('.toolbar-background')!).backgroundImage,
@@ -625,9 +613,9 @@ test.describe('page chrome of every screen', () => {
 
   test('the back button of a default bar can be seen and goes back', async ({ page }) => {
     await page.goto('/store/20190927181/7001');
-    const tienda = pantalla(page, 'app-store');
+    const tienda = arriba(page, 'app-store');
     await tienda.getByRole('button', { name: 'Pagar' }).click();
-    const carrito = pantalla(page, 'app-cart');
+    const carrito = arriba(page, 'app-cart');
     const atras = carrito.locator('ion-back-button');
     await expect(atras).toBeVisible();
     const fondo = await carrito
@@ -647,6 +635,6 @@ test.describe('page chrome of every screen', () => {
       ),
     ).toBe('Atrás');
     await atras.click();
-    await expect(pantalla(page, 'app-store')).toBeVisible();
+    await expect(arriba(page, 'app-store')).toBeVisible();
   });
 });

@@ -1,31 +1,14 @@
-import { test, expect, type BrowserContext, type Page } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
 import { pasoDeScroll } from './fixtures/scroll';
+import { BASE, arriba, capturarFuera } from './fixtures/pantalla';
 
 // A screen may still be fetching when a test ends: its routed answer must not fail the next test.
 test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 
-const BASE = process.env['E2E_BASE'] ?? 'http://localhost:8101';
 const SHR = 'localhost:8100';
 
-/** The program screen on top of the stack (pages left below stay in the page, hidden). */
-const pantalla = (page: Page) => page.locator('app-store:not(.ion-page-hidden)');
+const pantalla = (page: Page) => arriba(page, 'app-store');
 const filas = (page: Page) => pantalla(page).locator('ion-item.episodio');
-
-/** Outside links opened by the app, captured and never fetched. */
-async function capturarEnlaces(context: BrowserContext): Promise<string[]> {
-  const abiertos: string[] = [];
-  await context.route(
-    (url) => !url.href.startsWith(BASE),
-    (route) => {
-      const url = route.request().url();
-      if (url.startsWith('https://www.gstatic.com/')) return route.abort();
-      abiertos.push(url);
-      // An aborted page load is retried by the browser; an empty answer ends it.
-      return route.fulfill({ status: 204 });
-    },
-  );
-  return abiertos;
-}
 
 async function elegirTemporada(page: Page, opcion: string): Promise<void> {
   await pantalla(page).locator('ion-select').click();
@@ -40,7 +23,7 @@ test.describe('program screen', () => {
     page,
     context,
   }) => {
-    await capturarEnlaces(context);
+    await capturarFuera(context, { vacia: true });
     await page.clock.install();
     await page.goto('/listat');
     const telvarMas = page.locator('app-listat section', {
@@ -125,7 +108,7 @@ test.describe('program screen', () => {
     page,
     context,
   }) => {
-    await capturarEnlaces(context);
+    await capturarFuera(context, { vacia: true });
     await page.goto('/store/101/1010');
     await filas(page).filter({ hasText: 'Capítulo 4: El pozo seco' }).click();
     await expect(page).toHaveURL(/\/stored\/101\/1010\/10104$/);
@@ -140,7 +123,7 @@ test.describe('program screen', () => {
       ['/store/20190927181', 'Tienda Telvar', 5, '20190927181/7001'],
     ] as const) {
       test(`${ruta}: ${nombre} with the episodes its record names`, async ({ page, context }) => {
-        await capturarEnlaces(context);
+        await capturarFuera(context, { vacia: true });
         await page.goto(ruta);
         await expect(pantalla(page).locator('ion-card-title')).toHaveText(nombre);
         await expect(filas(page)).toHaveCount(cuantas);
@@ -161,7 +144,7 @@ test.describe('program screen', () => {
       page,
       context,
     }) => {
-      await capturarEnlaces(context);
+      await capturarFuera(context, { vacia: true });
       await page.goto('/store/58/580');
       await expect(filas(page)).toHaveCount(3);
       await expect(pantalla(page).locator('ion-card.cabecera')).toHaveCount(0);
@@ -176,7 +159,7 @@ test.describe('program screen', () => {
       ['/store/101/1010', false], // no tp
     ] as const) {
       test(`${ruta}: "Pagar" ${pagar ? 'shown' : 'hidden'}`, async ({ page, context }) => {
-        await capturarEnlaces(context);
+        await capturarFuera(context, { vacia: true });
         await page.goto(ruta);
         await expect(filas(page).first()).toBeVisible();
         const boton = pantalla(page).getByRole('button', { name: 'Pagar' });
@@ -193,7 +176,7 @@ test.describe('program screen', () => {
 
 test.describe('share sheet', () => {
   test('the three links of the program, every value encoded', async ({ page, context }) => {
-    const abiertos = await capturarEnlaces(context);
+    const abiertos = await capturarFuera(context, { vacia: true });
     // A title that would cut an unencoded link.
     await page.route('**/REST/data/mdb/channels.json', async (route) => {
       const dir = (await (await route.fetch()).json()) as { id: unknown; title?: string }[];
@@ -248,7 +231,7 @@ test.describe('share sheet', () => {
     page,
     context,
   }) => {
-    const abiertos = await capturarEnlaces(context);
+    const abiertos = await capturarFuera(context, { vacia: true });
     await whatsappSinSlug(page, { pausado: true });
     await page.clock.runFor(1900);
     expect(abiertos).toEqual([]);
@@ -290,7 +273,7 @@ test.describe('share sheet in a phone browser', () => {
   });
 
   test('WhatsApp opens at once even without slugc', async ({ page, context }) => {
-    const abiertos = await capturarEnlaces(context);
+    const abiertos = await capturarFuera(context, { vacia: true });
     await whatsappSinSlug(page);
     await expect.poll(() => abiertos.length).toBe(1);
     expect(abiertos[0]).toMatch(

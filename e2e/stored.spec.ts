@@ -1,8 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
-import { arriba, avanza, capturarFuera, estado } from './fixtures/visor';
+import { avanza, estado } from './fixtures/visor';
+import { BASE, arriba, capturarFuera } from './fixtures/pantalla';
 import { llamadasCast, usarFakeCast } from './fixtures/fake-cast';
 
-const BASE = process.env['E2E_BASE'] ?? 'http://localhost:8101';
 const HLS = `${BASE}/media/hls/master.m3u8`;
 
 const episodio = (page: Page) => arriba(page, 'app-stored');
@@ -15,7 +15,7 @@ test.describe('episode screen', () => {
     page,
     context,
   }) => {
-    const fuera = await capturarFuera(context, BASE);
+    const fuera = await capturarFuera(context);
     await page.goto('/store/111/1110');
     await fila(page, 'Mineral de Pozos').click();
     await expect(page).toHaveURL(/\/stored\/111\/1110\/11101$/);
@@ -91,7 +91,7 @@ test.describe('episode screen', () => {
     page,
     context,
   }) => {
-    const fuera = await capturarFuera(context, BASE);
+    const fuera = await capturarFuera(context);
     await page.goto('/stored/111/1110/11102');
     const v = visor(page);
     await expect.poll(async () => (await estado(v)).tecnica).toBe('Vimeo');
@@ -121,7 +121,7 @@ test.describe('episode screen', () => {
     page,
     context,
   }) => {
-    const fuera = await capturarFuera(context, BASE);
+    const fuera = await capturarFuera(context);
     await page.goto('/store/112/1120');
     await fila(page, 'El telar de cintura').click();
     const v = visor(page);

@@ -1,7 +1,6 @@
 import { test, expect, type BrowserContext, type Page } from '@playwright/test';
-import { arriba, avanza, estado, reclamosAtras, sinFin } from './fixtures/visor';
-
-const BASE = process.env['E2E_BASE'] ?? 'http://localhost:8101';
+import { avanza, estado, reclamosAtras, sinFin } from './fixtures/visor';
+import { BASE, arriba } from './fixtures/pantalla';
 
 const visor = (page: Page) => arriba(page, 'app-stored').locator('app-visor-video');
 const boton = (page: Page, texto: string) =>
