@@ -341,7 +341,7 @@ test.describe('start screen', () => {
       await expect(p.locator('swiper-container')).toHaveCount(6);
       await expect.poll(() => entrando(page), { timeout: 15_000 }).toBe(0);
       await seccion(p, 'TELVAR +').getByRole('link', { name: 'La Hacienda' }).click();
-      const programa = page.locator('app-store:not(.ion-page-hidden)');
+      const programa = arriba(page, 'app-store');
       await expect(programa.locator('ion-card-title')).toHaveText('La Hacienda');
       await volver(programa).click();
       await expect(page).toHaveURL(/\/listat$/);

@@ -1,9 +1,9 @@
 // The customer's profile card over the phone's local store, and the sign-out that wipes it.
 import { test, expect, type Page } from '@playwright/test';
+import { arriba } from './fixtures/pantalla';
 import { documentos, sembrar } from './fixtures/base-local';
 
-const perfil = (page: Page) =>
-  page.locator('ion-router-outlet > app-perfil.ion-page:not(.ion-page-hidden)');
+const perfil = (page: Page) => arriba(page, 'app-perfil');
 const tarjeta = (page: Page) => perfil(page).locator('ion-card.tarjeta');
 
 const ANA = {
@@ -66,7 +66,7 @@ test('"Cerrar sesión" wipes the store and leads home; back on the profile the c
 
   await perfil(page).getByRole('button', { name: 'Cerrar sesión' }).click();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('app-home:not(.ion-page-hidden)')).toBeVisible();
+  await expect(arriba(page, 'app-home')).toBeVisible();
   await expect.poll(() => documentos(page)).toEqual([]);
 
   await irEnLaApp(page, '/perfil');
