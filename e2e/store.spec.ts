@@ -171,6 +171,31 @@ test.describe('program screen', () => {
         await expect(page).toHaveURL(/\/cart\/20190927181\/7001$/);
       });
     }
+
+    // Scrolled to its end, the list leaves its last row clear of the floating "Pagar".
+    for (const modo of ['toolbar', 'search bar'] as const) {
+      test(`shop program with its ${modo}: the last row scrolls clear of "Pagar"`, async ({
+        page,
+        context,
+      }) => {
+        await capturarFuera(context, { vacia: true });
+        await page.goto('/store/20190927181/7001');
+        await expect(filas(page)).toHaveCount(5);
+        if (modo === 'search bar') {
+          await elegirTemporada(page, 'Temporada 1');
+          await expect(pantalla(page).locator('ion-searchbar')).toBeVisible();
+          await expect(pantalla(page).locator('app-footer')).toHaveCount(0);
+        }
+        await pantalla(page)
+          .locator('ion-content')
+          .evaluate((c) =>
+            (c as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+          );
+        const fila = (await filas(page).last().boundingBox())!;
+        const pagar = (await pantalla(page).getByRole('button', { name: 'Pagar' }).boundingBox())!;
+        expect(fila.y + fila.height).toBeLessThanOrEqual(pagar.y);
+      });
+    }
   });
 });
 
