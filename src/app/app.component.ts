@@ -19,6 +19,7 @@ import { documentTextOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { Capacitor } from '@capacitor/core';
+import { rutaCondiciones, rutaPoliticas } from './api/rutas';
 
 /** Period of the update poll: 21.6 seconds. */
 export const UPDATE_POLL_MS = 21600;
@@ -47,6 +48,9 @@ export class AppComponent {
   private platform = inject(Platform);
   private swUpdate = inject(SwUpdate);
   private zone = inject(NgZone);
+
+  protected readonly politicas = rutaPoliticas();
+  protected readonly condiciones = rutaCondiciones();
 
   constructor() {
     addIcons({ documentTextOutline, shieldCheckmarkOutline });

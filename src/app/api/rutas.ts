@@ -13,6 +13,9 @@ export const rutaBusqueda = (): Ruta => ['/catfiltro'];
 export const rutaVivo = (): Ruta => ['/envivo'];
 export const rutaPerfil = (): Ruta => ['/perfil'];
 export const rutaScan = (): Ruta => ['/scan'];
+export const rutaHome = (): Ruta => ['/home'];
+export const rutaPoliticas = (): Ruta => ['/politicas'];
+export const rutaCondiciones = (): Ruta => ['/condiciones'];
 
 /** `/categorias`, or the programs of one category. */
 export function rutaCategorias(categoria?: Valor): Ruta {

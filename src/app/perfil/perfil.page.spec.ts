@@ -77,7 +77,7 @@ describe('PerfilPage', () => {
     const enCamino = page.citaDb();
     page.borrarDato();
     expect(page.usr).toEqual({});
-    expect(nav.navigateForward).toHaveBeenCalledWith('/home');
+    expect(nav.navigateForward).toHaveBeenCalledWith(['/home']);
     expect(destruida).toBe(false);
     await enCamino;
     expect(titulo(page)).toBe(' ');
@@ -107,7 +107,7 @@ describe('PerfilPage', () => {
     vi.spyOn(page.db, 'destroy').mockRejectedValue(new Error('bloqueada'));
     page.borrarDato();
     expect(page.usr).toEqual({});
-    expect(nav.navigateForward).toHaveBeenCalledWith('/home');
+    expect(nav.navigateForward).toHaveBeenCalledWith(['/home']);
     await vi.waitFor(() => expect(console.error).toHaveBeenCalledWith(new Error('bloqueada')));
   });
 });

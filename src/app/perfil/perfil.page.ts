@@ -13,6 +13,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { QRCodeComponent } from 'angularx-qrcode';
 import { CatalogoService } from '../api/catalogo.service';
 import { LocalDB } from '../api/local-db';
+import { rutaHome } from '../api/rutas';
 import { FooterComponent } from '../components/chrome/footer.component';
 import { HeaderComponent } from '../components/chrome/header.component';
 import { cargarDb } from '../tienda/orden-store';
@@ -69,7 +70,7 @@ export class PerfilPage {
     this.usr = {};
     this.lectura++;
     this.borrarDb();
-    this.nav.navigateForward('/home').catch((e) => console.error(e));
+    this.nav.navigateForward(rutaHome()).catch((e) => console.error(e));
   }
 
   borrarDb(): void {

@@ -1,4 +1,5 @@
 import { WHATSAPP_API, WHATSAPP_WEB } from '../components/share/share-links';
+import { segmento } from '../api/segmento';
 import { comoNumero } from './totales';
 import { CabeceraTienda, FormaCliente, LineaOrden } from './tienda.types';
 
@@ -7,7 +8,6 @@ export const PAYPAL_CARRITO = 'https://www.paypal.com/cgi-bin/webscr';
 
 // Every query value is percent-encoded: a title holding "&", "#", "=" or a line break would
 // otherwise cut the link or add keys of its own.
-const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v));
 const texto = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The cash order's WhatsApp message to the store, for total `total`. */
@@ -29,7 +29,7 @@ export function mensajeWhatsapp(
  * WhatsApp Web in the installed app and on a desktop.
  */
 export function enlaceWhatsappPedido(webMovil: boolean, wh: unknown, mensaje: string): string {
-  return `${webMovil ? WHATSAPP_API : WHATSAPP_WEB}?phone=${enc(wh)}&text=${enc(mensaje)}`;
+  return `${webMovil ? WHATSAPP_API : WHATSAPP_WEB}?phone=${segmento(wh ?? '')}&text=${segmento(mensaje)}`;
 }
 
 /**
@@ -60,7 +60,7 @@ export function enlacePaypal(
       [`shipping_${n}`, envio ? cabecera.en : '0.00'],
     );
   });
-  return `${PAYPAL_CARRITO}?${pares.map(([k, v]) => `${k}=${enc(v)}`).join('&')}`;
+  return `${PAYPAL_CARRITO}?${pares.map(([k, v]) => `${k}=${segmento(v ?? '')}`).join('&')}`;
 }
 
 /** The body sent to the channel server with an order. */
