@@ -1,3 +1,4 @@
+import type { Meta, Title } from '@angular/platform-browser';
 import { Episodio, NumOText } from './catalogo.types';
 import { imagenSubida } from './imagenes';
 
@@ -20,4 +21,10 @@ export function tagsEpisodio(ep: Episodio, elurl: string): { name: string; conte
     { name: 'og:type', content: 'website' },
     { name: 'description', content: descripcion },
   ];
+}
+
+/** The page head of an episode's screen: its tags and its title. */
+export function ponerCabeza(ep: Episodio, elurl: string, meta: Meta, title: Title): void {
+  for (const tag of tagsEpisodio(ep, elurl)) meta.updateTag(tag);
+  title.setTitle(ep.title ?? '');
 }

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { CatalogoService } from '../api/catalogo.service';
 import { Programa } from '../api/catalogo.types';
 import { CategoriasPage } from './categorias.page';
 import { CatalogoFalso } from '../../testing/catalogo-falso';
+import { proveedoresPantalla } from '../../testing/pantalla';
 
 const programas = (n: number, category = '7'): Programa[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -16,13 +15,7 @@ const programas = (n: number, category = '7'): Programa[] =>
 
 function crear(catalogo: CatalogoFalso, id?: string): CategoriasPage {
   TestBed.configureTestingModule({
-    providers: [
-      { provide: CatalogoService, useValue: catalogo },
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { paramMap: convertToParamMap(id === undefined ? {} : { id }) } },
-      },
-    ],
+    providers: [...proveedoresPantalla(catalogo, id === undefined ? {} : { id })],
   });
   return TestBed.runInInjectionContext(() => new CategoriasPage());
 }

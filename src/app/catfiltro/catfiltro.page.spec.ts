@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { CatalogoService } from '../api/catalogo.service';
 import { Programa } from '../api/catalogo.types';
 import { CatfiltroPage } from './catfiltro.page';
 import { CatalogoFalso } from '../../testing/catalogo-falso';
+import { proveedoresPantalla } from '../../testing/pantalla';
 
 const programas = (n: number): Programa[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -15,13 +14,7 @@ const programas = (n: number): Programa[] =>
 
 function crear(catalogo: CatalogoFalso, id?: string): CatfiltroPage {
   TestBed.configureTestingModule({
-    providers: [
-      { provide: CatalogoService, useValue: catalogo },
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { paramMap: convertToParamMap(id === undefined ? {} : { id }) } },
-      },
-    ],
+    providers: [...proveedoresPantalla(catalogo, id === undefined ? {} : { id })],
   });
   return TestBed.runInInjectionContext(() => new CatfiltroPage());
 }

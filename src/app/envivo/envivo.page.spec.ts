@@ -1,20 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { Meta, Title } from '@angular/platform-browser';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { environment } from '../../environments/environment';
-import { CatalogoService } from '../api/catalogo.service';
 import { EnvivoPage } from './envivo.page';
 import { CatalogoFalso } from '../../testing/catalogo-falso';
+import { proveedoresPantalla } from '../../testing/pantalla';
 
 function crear(params: Record<string, string>, catalogo: CatalogoFalso) {
   const meta = { updateTag: vi.fn() };
   const title = { setTitle: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      { provide: CatalogoService, useValue: catalogo },
+      ...proveedoresPantalla(catalogo, params),
       { provide: Meta, useValue: meta },
       { provide: Title, useValue: title },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
     ],
   });
   return { page: TestBed.runInInjectionContext(() => new EnvivoPage()), meta, title };

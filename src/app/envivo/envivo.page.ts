@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { environment } from '../../environments/environment';
 import { CatalogoService } from '../api/catalogo.service';
 import { Episodio } from '../api/catalogo.types';
-import { buscarEpisodio, tagsEpisodio } from '../api/episodio';
+import { buscarEpisodio, ponerCabeza } from '../api/episodio';
 import { HeaderComponent } from '../components/chrome/header.component';
 import { FooterComponent } from '../components/chrome/footer.component';
 import { VisorComponent } from '../components/visor/visor.component';
@@ -73,8 +73,7 @@ export class EnvivoPage {
     const ep = buscarEpisodio(datos, this.af);
     if (!ep) return datos;
     this.item = ep;
-    for (const tag of tagsEpisodio(ep, this.elurl)) this.meta.updateTag(tag);
-    this.title.setTitle(ep.title ?? '');
+    ponerCabeza(ep, this.elurl, this.meta, this.title);
     return datos;
   }
 

@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Meta, Title } from '@angular/platform-browser';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
-import { CatalogoService } from '../api/catalogo.service';
 import { ChromecastService } from '../api/chromecast.service';
 import { Episodio, Programa } from '../api/catalogo.types';
 import { ShareSheetService } from '../components/share/share-sheet.service';
 import { StorePage } from './store.page';
 import { CatalogoFalso } from '../../testing/catalogo-falso';
+import { proveedoresPantalla } from '../../testing/pantalla';
 
 const HLS = 'http://x.test/hls/master.m3u8';
 const EPISODIOS: Episodio[] = [
@@ -37,14 +36,13 @@ function montar(params: Record<string, string>) {
   const nav = { navigateForward: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      { provide: CatalogoService, useValue: catalogo },
+      ...proveedoresPantalla(catalogo, params),
       { provide: ChromecastService, useValue: cc },
       { provide: NavController, useValue: nav },
       {
         provide: ShareSheetService,
         useValue: { presentActionSheet: vi.fn(async () => undefined) },
       },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new StorePage());

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Meta, Title } from '@angular/platform-browser';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { CatalogoService } from '../api/catalogo.service';
+import { Router } from '@angular/router';
 import { ChromecastService } from '../api/chromecast.service';
 import { Episodio } from '../api/catalogo.types';
 import { StoredPage } from './stored.page';
 import { CatalogoFalso } from '../../testing/catalogo-falso';
+import { proveedoresPantalla } from '../../testing/pantalla';
 
 const HLS: Episodio = {
   id: 11,
@@ -30,12 +30,11 @@ function crear(params: Record<string, string>, catalogo: CatalogoFalso, casting 
   const title = { setTitle: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      { provide: CatalogoService, useValue: catalogo },
+      ...proveedoresPantalla(catalogo, params),
       { provide: ChromecastService, useValue: cast },
       { provide: Router, useValue: router },
       { provide: Meta, useValue: meta },
       { provide: Title, useValue: title },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new StoredPage());

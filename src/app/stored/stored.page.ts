@@ -12,7 +12,7 @@ import { cart } from 'ionicons/icons';
 import { CatalogoService } from '../api/catalogo.service';
 import { ChromecastService } from '../api/chromecast.service';
 import { Episodio, NumOText, Programa } from '../api/catalogo.types';
-import { buscarEpisodio, tagsEpisodio } from '../api/episodio';
+import { buscarEpisodio, ponerCabeza } from '../api/episodio';
 import { esHls, esTienda } from '../api/programa';
 import { Ruta, rutaCarrito, rutaTienda } from '../api/rutas';
 import { HeaderComponent } from '../components/chrome/header.component';
@@ -113,12 +113,11 @@ export class StoredPage {
     const ep = buscarEpisodio(datos, this.af);
     if (!ep) return datos;
     this.item = ep;
-    for (const tag of tagsEpisodio(ep, this.elurl)) this.meta.updateTag(tag);
+    ponerCabeza(ep, this.elurl, this.meta, this.title);
     this.playlist = playlistDeEpisodio(ep, this.elurl);
     if (esHls(ep.vda)) {
       setTimeout(() => this.revisarCast(ep), REVISION_CAST_MS);
     }
-    this.title.setTitle(ep.title ?? '');
     return datos;
   }
 
