@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController, Platform } from '@ionic/angular/common';
-import { CatalogoService } from '../api/catalogo.service';
 import { ConfiguracionTotal } from '../api/catalogo.types';
 import { REINTENTO_MS } from '../api/esperas';
 import { ListatPage } from './listat.page';
 import { CatalogoFalso } from '../../testing/catalogo-falso';
+import { proveedoresPantalla } from '../../testing/pantalla';
 
 const DOC: ConfiguracionTotal = {
   carouseles: {
@@ -23,7 +23,7 @@ describe('ListatPage', () => {
   function crear(): ListatPage {
     TestBed.configureTestingModule({
       providers: [
-        { provide: CatalogoService, useValue: catalogo },
+        ...proveedoresPantalla(catalogo),
         { provide: NavController, useValue: nav },
         {
           provide: Platform,
