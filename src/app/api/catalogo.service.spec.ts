@@ -34,10 +34,10 @@ describe('CatalogoService', () => {
     expect(svc.loadHome()).toBeUndefined();
     const pending = http.match(HOME);
     expect(pending.length).toBe(2);
-    pending[0].flush({ carouseles: { a: [] } });
+    pending[0].flush({ carouseles: { itelvarplus: [] } });
     expect(llegadas).toEqual(['home']);
-    pending[1].flush({ carouseles: { a: [] } });
-    expect(svc.loadHome()).toEqual({ carouseles: { a: [] } });
+    pending[1].flush({ carouseles: { itelvarplus: [] } });
+    expect(svc.loadHome()).toEqual({ carouseles: { itelvarplus: [] } });
     http.expectNone(HOME);
   });
 
@@ -65,6 +65,31 @@ describe('CatalogoService', () => {
       expect(llegadas).toEqual([]);
     },
   );
+
+  it.each([
+    ['configuration', () => svc.loadHome(), HOME, [{ carouseles: {} }], undefined, true],
+    ['directory', () => svc.loadDir(), DIR, { 0: { id: 1 } }, undefined, true],
+    ['episodes', () => svc.loadData(5), eps('5'), 'episodios', [], false],
+  ] as const)(
+    'a %s of the wrong shape counts as a failed GET and the console says why',
+    (_n, load, url, body, empty, again) => {
+      load();
+      http.expectOne(url).flush(body);
+      expect(load()).toEqual(empty);
+      if (again) http.expectOne(url);
+      else http.expectNone(url);
+      expect(llegadas).toEqual([]);
+      expect(console.error).toHaveBeenCalledWith(
+        expect.stringMatching(/^Documento descartado.*llegó/),
+      );
+    },
+  );
+
+  it('fills the memos with the documents as the guards read them', () => {
+    svc.loadDir();
+    http.expectOne(DIR).flush([null, { id: 1, name: 7, imageCH: {}, extra: 'x' }]);
+    expect(svc.loadDir()).toEqual([{ id: 1, name: '7' }]);
+  });
 
   describe('loadData', () => {
     it('"7" and 7 name the same program: one GET, empty list until the answer', () => {

@@ -6,6 +6,7 @@ import { ConfiguracionTotal, Episodio, Memo, NumOText, Programa } from './catalo
 import { LocalDB, abrirLocalDB } from './local-db';
 import { segmento } from './segmento';
 import { DocumentoTienda } from '../tienda/tienda.types';
+import { Lectura, leerConfiguracion, leerDirectorio, leerEpisodios } from './catalogo.guardas';
 
 /**
  * The one way screens reach the catalogue documents and the server addresses.
@@ -63,7 +64,7 @@ export class CatalogoService {
 
   loadHome(): ConfiguracionTotal | undefined {
     if (this.home === undefined) {
-      this.traer<ConfiguracionTotal>('REST/data/mdb/configuracion_total.json', (doc) => {
+      this.traer('REST/data/mdb/configuracion_total.json', leerConfiguracion, (doc) => {
         this.home = doc;
         this.llegadas.next('home');
       });
@@ -73,7 +74,7 @@ export class CatalogoService {
 
   loadDir(): Programa[] | undefined {
     if (this.dir === undefined) {
-      this.traer<Programa[]>('REST/data/mdb/channels.json', (doc) => {
+      this.traer('REST/data/mdb/channels.json', leerDirectorio, (doc) => {
         this.dir = doc;
         this.llegadas.next('dir');
       });
@@ -88,7 +89,7 @@ export class CatalogoService {
       this.guardarVarp(x);
       this.resps = [];
       const pedido = ++this.pedidoResps;
-      this.traer<Episodio[]>(`REST/data/mdb/episodios/${segmento(x)}.json`, (doc) => {
+      this.traer(`REST/data/mdb/episodios/${segmento(x)}.json`, leerEpisodios, (doc) => {
         if (pedido !== this.pedidoResps) return;
         this.resps = doc;
         this.llegadas.next('resps');
@@ -182,10 +183,19 @@ export class CatalogoService {
     return this.http.get(environment.url + path);
   }
 
-  private traer<T>(path: string, guardar: (doc: T) => void): void {
-    this.http.get<T>(environment.urlDocs + path).subscribe({
-      // An empty answer reaches us as null: no document, so the memo stays as it was.
-      next: (doc) => (doc == null ? console.error(`Respuesta vacía: ${path}`) : guardar(doc)),
+  /** A GET whose answer fills a memo only when it has the document's shape. */
+  private traer<T>(
+    path: string,
+    leer: (doc: unknown) => Lectura<T>,
+    guardar: (doc: T) => void,
+  ): void {
+    this.http.get<unknown>(environment.urlDocs + path).subscribe({
+      next: (doc) => {
+        // A document of the wrong shape counts as a failed GET: the memo stays as it was.
+        const lectura = leer(doc);
+        if ('motivo' in lectura) console.error(`Documento descartado, ${path}: ${lectura.motivo}`);
+        else guardar(lectura.doc);
+      },
       error: (e) => console.error(e),
     });
   }

@@ -34,7 +34,8 @@ export interface Programa {
   id_plataforma: NumOText;
   name?: string;
   imageCH?: string;
-  category?: string;
+  /** Compared as text by the categories screen, as a number by the search. */
+  category?: NumOText;
   orden_categoria?: NumOText;
   n_categoria?: string;
   t1Color?: string;
@@ -56,7 +57,8 @@ export interface Episodio {
   title?: string;
   description?: string;
   date?: NumOText;
-  seasonn?: string;
+  /** Compared as text by the season filter: a number matches no choice. */
+  seasonn?: NumOText;
   imageCH?: string;
   gal?: string;
   video?: unknown;
