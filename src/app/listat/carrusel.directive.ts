@@ -15,10 +15,13 @@ export class CarruselDirective implements AfterViewInit {
   readonly appCarrusel = input.required<SwiperOptions>();
   /** The carousel has loaded; emitted outside Angular's zone. */
   readonly cargado = output<Swiper>();
+  /** The viewer has come near the last slide laid out; once per number of slides. */
+  readonly cerca = output<void>();
 
   private readonly el: SwiperContainer =
     inject<ElementRef<SwiperContainer>>(ElementRef).nativeElement;
   private readonly zone = inject(NgZone);
+  private avisadoCon = 0;
 
   get swiper(): Swiper | undefined {
     return this.el.swiper;
@@ -28,8 +31,17 @@ export class CarruselDirective implements AfterViewInit {
     this.zone.runOutsideAngular(() => {
       Object.assign(this.el, copia(this.appCarrusel()));
       this.el.initialize();
-      if (this.el.swiper) this.cargado.emit(this.el.swiper);
+      const swiper = this.el.swiper;
+      if (!swiper) return;
+      swiper.on('progress', (s, progreso) => this.avanzo(s, progreso));
+      this.cargado.emit(swiper);
     });
+  }
+
+  private avanzo(s: Swiper, progreso: number): void {
+    if (progreso < CERCA_DEL_FINAL || s.slides.length === this.avisadoCon) return;
+    this.avisadoCon = s.slides.length;
+    this.zone.run(() => this.cerca.emit());
   }
 
   anterior(): void {
@@ -40,6 +52,9 @@ export class CarruselDirective implements AfterViewInit {
     this.zone.runOutsideAngular(() => this.swiper?.slideNext());
   }
 }
+
+/** Progress of the carousel (0 at the first slide, 1 at the last) counted as near the end. */
+const CERCA_DEL_FINAL = 0.75;
 
 /** Swiper writes into its option objects; each carousel gets its own. */
 function copia(o: SwiperOptions): SwiperOptions {

@@ -5,6 +5,7 @@ import { REINTENTO_MS } from '../api/esperas';
 import { ListatPage } from './listat.page';
 import { CatalogoFalso } from '../../testing/catalogo-falso';
 import { proveedoresPantalla } from '../../testing/pantalla';
+import { VENTANA } from './listat.reglas';
 
 const DOC: ConfiguracionTotal = {
   carouseles: {
@@ -120,5 +121,21 @@ describe('ListatPage', () => {
     const page = crear();
     page.abrir({ id_programa: '102', id_vod: 1020 });
     expect(nav.navigateForward).toHaveBeenCalledWith(['/store', '102', '1020']);
+  });
+
+  it('a long carousel lays out its first entries, and more each time the viewer nears the end', () => {
+    const larga = Array.from({ length: VENTANA * 2 + 5 }, (_, i) => ({
+      id_programa: i,
+      id_vod: i,
+    }));
+    const page = crear() as unknown as {
+      ventana(l: unknown[]): unknown[];
+      crecer(l: unknown[]): void;
+    };
+    const corta = [{ id_programa: 1, id_vod: 1 }];
+    expect(page.ventana(corta)).toBe(corta);
+    expect(page.ventana(larga)).toEqual(larga.slice(0, VENTANA));
+    const largos = [1, 2, 3].map(() => (page.crecer(larga), page.ventana(larga).length));
+    expect(largos).toEqual([VENTANA * 2, VENTANA * 2 + 5, VENTANA * 2 + 5]);
   });
 });

@@ -26,7 +26,14 @@ import { rutaTienda } from '../api/rutas';
 import * as tracking from '../plataforma/tracking';
 import { CarruselDirective } from './carrusel.directive';
 import { OPTS, OPTSM, SLIDE_OPTS } from './opciones';
-import { ContenidoInicio, faltanDatos, presente, tomarConfiguracion } from './listat.reglas';
+import {
+  ContenidoInicio,
+  VENTANA,
+  faltanDatos,
+  presente,
+  tomarConfiguracion,
+  ventana,
+} from './listat.reglas';
 
 /**
  * The carousels and texts taken from the configuration document (`carousel_principal`, `textb`, …),
@@ -71,6 +78,8 @@ export class ListatPage {
   protected readonly presente = presente;
   /** Set once the viewer has left the screen: its entrance belongs to its first display only. */
   protected readonly vista = signal(false);
+  /** How many entries of each carousel list are laid out. */
+  private readonly topes = new WeakMap<readonly EntradaCarousel[], number>();
 
   constructor() {
     addIcons({ chevronBack, chevronForward });
@@ -141,6 +150,17 @@ export class ListatPage {
     this.nav
       .navigateForward(rutaTienda(e.id_programa, e.id_vod))
       .catch((err) => console.error(err));
+  }
+
+  protected ventana(lista: readonly EntradaCarousel[]): readonly EntradaCarousel[] {
+    return ventana(lista, this.topes.get(lista) ?? VENTANA);
+  }
+
+  /** The viewer nears the last slide laid out: the next entries are laid out after it. */
+  protected crecer(lista: readonly EntradaCarousel[] | undefined): void {
+    if (!lista) return;
+    const tope = this.topes.get(lista) ?? VENTANA;
+    if (tope < lista.length) this.topes.set(lista, tope + VENTANA);
   }
 
   protected imagen(archivo: string | undefined): string {

@@ -65,3 +65,14 @@ export function presente(lista: unknown): boolean {
 export function faltanDatos(items: readonly unknown[] | null | undefined): boolean {
   return !Array.isArray(items) || items.length === 0;
 }
+
+/**
+ * Slides a carousel lays out at first, and how many more each time the viewer nears the last
+ * of them: a list of thousands of entries never lays out more than the viewer has come to.
+ */
+export const VENTANA = 24;
+
+/** The entries of a carousel laid out so far: the list itself while it is short enough. */
+export function ventana<T>(lista: readonly T[], tope: number): readonly T[] {
+  return lista.length <= tope ? lista : lista.slice(0, tope);
+}
