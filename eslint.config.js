@@ -44,6 +44,10 @@ module.exports = tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+    rules: {
+      // Catalogue markup is drawn by the appMarcado directive, as innerHTML would.
+      '@angular-eslint/template/elements-content': ['error', { allowList: ['appMarcado'] }],
+    },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

@@ -21,6 +21,7 @@ import {
   crearCat,
   filtrarCategoria,
 } from './categorias.reglas';
+import { MarcadoDirective } from '../components/marcado/marcado.directive';
 
 /** The category grid (`categorias`) and the programs of one category (`categorias/:id`). */
 @Component({
@@ -35,6 +36,7 @@ import {
     HeaderComponent,
     FooterComponent,
     ListaProgramasComponent,
+    MarcadoDirective,
   ],
 })
 export class CategoriasPage {

@@ -34,6 +34,7 @@ import {
   tomarConfiguracion,
   ventana,
 } from './listat.reglas';
+import { MarcadoDirective } from '../components/marcado/marcado.directive';
 
 /**
  * The carousels and texts taken from the configuration document (`carousel_principal`, `textb`, …),
@@ -58,6 +59,7 @@ export interface ListatPage extends ContenidoInicio {}
     HeaderComponent,
     FooterComponent,
     CarruselDirective,
+    MarcadoDirective,
   ],
 })
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging

@@ -54,6 +54,7 @@ import {
   porTemporada,
   tomados,
 } from './store.reglas';
+import { MarcadoDirective } from '../components/marcado/marcado.directive';
 
 /** Program id shown when the path has none. */
 export const PROGRAMA_POR_DEFECTO = 56;
@@ -100,6 +101,7 @@ export class TomadosPipe implements PipeTransform {
     IonFab,
     IonFabButton,
     IonRange,
+    MarcadoDirective,
   ],
 })
 export class StorePage {

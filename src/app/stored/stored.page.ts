@@ -22,6 +22,7 @@ import { ItemPlaylist } from '../components/visor/playlist.types';
 import { GaleriaComponent } from '../components/galeria/galeria.component';
 import { muestraGaleria } from '../components/galeria/galeria.reglas';
 import { ID_POR_DEFECTO, playlistDeEpisodio } from './stored.reglas';
+import { MarcadoDirective } from '../components/marcado/marcado.directive';
 
 /** Delay of the second load after creation. */
 export const RECARGA_CREACION_MS = 3000;
@@ -46,6 +47,7 @@ export const REVISION_CAST_MS = 2000;
     FooterComponent,
     VisorComponent,
     GaleriaComponent,
+    MarcadoDirective,
   ],
 })
 export class StoredPage {

@@ -15,13 +15,14 @@ interface Fila {
   enlace: Ruta;
   miniatura: string | null;
 }
+import { MarcadoDirective } from '../marcado/marcado.directive';
 
 /** Program rows of the category list and the search: thumbnail, name, link to the program. */
 @Component({
   selector: 'app-lista-programas',
   templateUrl: 'lista-programas.component.html',
   styleUrl: 'lista-programas.component.scss',
-  imports: [IonList, IonItem, IonLabel, IonThumbnail, RouterLink, IonRouterLink],
+  imports: [IonList, IonItem, IonLabel, IonThumbnail, RouterLink, IonRouterLink, MarcadoDirective],
 })
 export class ListaProgramasComponent {
   readonly programas = input.required<readonly Programa[]>();
