@@ -5,16 +5,29 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 
 const REPO = path.resolve(__dirname, '..');
 const SERVER_SOURCE = fs.readFileSync(path.join(REPO, 'server/index.mjs'), 'utf8');
 const LIVE = '/alivepkgr3/ngrp:cepro_all/playlist.m3u8';
+/** A bundle of the stand-in app big enough to be worth compressing. */
+const CHUNK = 'chunk-EFGH5678.js';
+const chunk = (v: string) =>
+  Array.from({ length: 400 }, (_, i) => `export const f${i} = () => '${v}-${i}';`).join('\n');
+
+function decode(encoding: string | undefined, body: Buffer): string {
+  if (encoding === 'br') return zlib.brotliDecompressSync(body).toString('utf8');
+  if (encoding === 'gzip') return zlib.gunzipSync(body).toString('utf8');
+  expect(encoding).toBeUndefined();
+  return body.toString('utf8');
+}
 
 interface Channel {
   server: http.Server;
   port: number;
   base: string;
+  appDir: string;
   dataDir: string;
   clock: { ms: number };
   orders(): string[];
@@ -76,6 +89,7 @@ async function startChannel(): Promise<Channel> {
   );
   fs.writeFileSync(path.join(appDir, 'manifest.webmanifest'), '{"name":"Canal Telvar"}');
   fs.writeFileSync(path.join(appDir, 'main-ABCD1234.js'), 'console.log(1);');
+  fs.writeFileSync(path.join(appDir, CHUNK), chunk('primera'));
   // A build with its output path given on the command line writes its fonts under media/.
   fs.mkdirSync(path.join(appDir, 'media'));
   fs.writeFileSync(path.join(appDir, 'media/fa-solid-900-ABCD1234.woff2'), 'wOF2');
@@ -92,6 +106,7 @@ async function startChannel(): Promise<Channel> {
     server,
     port,
     base: `http://127.0.0.1:${port}`,
+    appDir,
     dataDir,
     clock,
     orders: () =>
@@ -387,11 +402,12 @@ test.describe('files', () => {
       ['/media/hls/master.m3u8', 'application/vnd.apple.mpegurl', undefined],
       ['/media/hls/180p/seg0.ts', 'video/mp2t', undefined],
       ['/media/fa-solid-900-ABCD1234.woff2', 'font/woff2', 'public, max-age=31536000, immutable'],
-      ['/manifest.webmanifest', 'application/manifest+json', undefined],
-      ['/ngsw-worker.js', 'text/javascript', undefined],
+      ['/manifest.webmanifest', 'application/manifest+json', 'no-cache'],
+      ['/ngsw-worker.js', 'text/javascript', 'no-cache'],
       ['/ngsw.json', 'application/json', 'no-cache'],
       ['/index.html', 'text/html', 'no-cache'],
       ['/main-ABCD1234.js', 'text/javascript', 'public, max-age=31536000, immutable'],
+      [`/${CHUNK}`, 'text/javascript', 'public, max-age=31536000, immutable'],
       [LIVE, 'application/vnd.apple.mpegurl', 'no-cache'],
     ];
     for (const [p, type, cache] of table) {
@@ -399,9 +415,87 @@ test.describe('files', () => {
       expect(res.status, p).toBe(200);
       expect(res.headers['content-type'], p).toContain(type);
       if (cache) expect(res.headers['cache-control'], p).toBe(cache);
-      const cors = !['/manifest', '/ngsw', '/index', '/main'].some((x) => p.startsWith(x));
+      const cors = !['/manifest', '/ngsw', '/index', '/main', '/chunk'].some((x) =>
+        p.startsWith(x),
+      );
       expect(res.headers['access-control-allow-origin'], p).toBe(cors ? '*' : undefined);
     }
+  });
+
+  test('text files go compressed as the client accepts, each encoding its own ETag', async () => {
+    const file = fs.readFileSync(path.join(ch.appDir, CHUNK), 'utf8');
+    // Brotli alone first: a client that also takes gzip gets gzip until brotli is ready.
+    const cases: [string, string | undefined][] = [
+      ['br', 'br'],
+      ['gzip, deflate, br, zstd', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip', 'gzip'],
+      ['GZIP;q=1, br;q=0.5', 'gzip'],
+      ['*', 'br'],
+      ['br;q=0, *', 'gzip'],
+      ['identity', undefined],
+      ['*;q=0', undefined],
+      ['', undefined],
+    ];
+    const etags = new Map<string | undefined, string>();
+    for (const [accept, encoding] of cases) {
+      const headers = accept ? { 'Accept-Encoding': accept } : undefined;
+      const res = await raw(ch.port, 'GET', `/${CHUNK}`, headers);
+      expect(res.status, accept).toBe(200);
+      expect(res.headers['content-encoding'], accept).toBe(encoding);
+      expect(res.headers['vary'], accept).toBe('Accept-Encoding');
+      expect(Number(res.headers['content-length']), accept).toBe(res.body.length);
+      expect(decode(encoding, res.body), accept).toBe(file);
+      if (encoding) expect(res.body.length, accept).toBeLessThan(file.length / 4);
+      const etag = String(res.headers['etag']);
+      if (etags.has(encoding)) expect(etag, accept).toBe(etags.get(encoding));
+      etags.set(encoding, etag);
+      const again = await raw(ch.port, 'GET', `/${CHUNK}`, { ...headers, 'If-None-Match': etag });
+      expect(again.status, accept).toBe(304);
+      expect(again.body.length, accept).toBe(0);
+    }
+    expect(new Set(etags.values()).size).toBe(3);
+
+    const head = await raw(ch.port, 'HEAD', `/${CHUNK}`, { 'Accept-Encoding': 'br' });
+    expect(head.headers['content-encoding']).toBe('br');
+    expect(head.body.length).toBe(0);
+    // A byte range is of the file as it is.
+    const part = await raw(ch.port, 'GET', `/${CHUNK}`, {
+      'Accept-Encoding': 'br',
+      Range: 'bytes=0-99',
+    });
+    expect(part.status).toBe(206);
+    expect(part.headers['content-encoding']).toBeUndefined();
+    expect(part.text).toBe(file.slice(0, 100));
+
+    // Catalogue documents too; pictures, media and files too small to gain are sent as they are.
+    const doc = await raw(ch.port, 'GET', '/REST/data/mdb/channels.json', {
+      'Accept-Encoding': 'br',
+    });
+    expect(doc.headers['content-encoding']).toBe('br');
+    expect(doc.headers['vary']).toBe('Accept-Encoding');
+    expect(JSON.parse(decode('br', doc.body)).length).toBeGreaterThan(0);
+    for (const p of [
+      '/REST/data/images/la-hacienda-hw.jpg',
+      '/assets/sample.mp4',
+      '/main-ABCD1234.js',
+    ]) {
+      const res = await raw(ch.port, 'GET', p, { 'Accept-Encoding': 'gzip, br' });
+      expect(res.headers['content-encoding'], p).toBeUndefined();
+    }
+  });
+
+  test('a rebuilt file is sent compressed afresh, not from the copy of the old one', async () => {
+    const name = 'chunk-IJKL9012.js';
+    const target = path.join(ch.appDir, name);
+    fs.writeFileSync(target, chunk('uno'));
+    const get = async () =>
+      decode('br', (await raw(ch.port, 'GET', `/${name}`, { 'Accept-Encoding': 'br' })).body);
+    expect(await get()).toBe(chunk('uno'));
+    fs.writeFileSync(target, chunk('dos'));
+    // Same size: only the modification time tells the versions apart.
+    fs.utimesSync(target, new Date(), new Date(Date.now() + 5000));
+    expect(await get()).toBe(chunk('dos'));
   });
 
   test('ranges and HEAD on media', async () => {

@@ -338,6 +338,47 @@ test.describe('update worker', () => {
     const ngsw = await request.get('/ngsw.json');
     expect((await ngsw.json()).index).toBe('/index.html');
   });
+
+  test('a second start without network draws the start screen from the worker', async ({
+    page,
+    context,
+  }) => {
+    await page.clock.install();
+    await page.goto('/listat');
+    await expect(arriba(page, 'app-listat')).toBeVisible();
+    await page.clock.fastForward(31_000);
+    // The worker has taken the page and holds the app shell.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            if (!navigator.serviceWorker.controller) return false;
+            const urls: string[] = [];
+            for (const name of await caches.keys()) {
+              for (const r of await (await caches.open(name)).keys()) urls.push(r.url);
+            }
+            const main = document.querySelector<HTMLScriptElement>('script[src^="main-"]')!.src;
+            return [main, '/index.html', '/assets/telvar_plus.gif'].every((u) =>
+              urls.some((x) => x.endsWith(u)),
+            );
+          }),
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+
+    await context.setOffline(true);
+    await page.reload();
+    const inicio = arriba(page, 'app-listat');
+    await expect(inicio).toBeVisible();
+    await expect(inicio.locator('app-footer')).toContainText('Categorías');
+    // No catalogue without network: the loading picture, itself from the worker's copies.
+    const cargando = inicio.locator('.cargando img');
+    await expect(cargando).toBeVisible();
+    await expect
+      .poll(() => cargando.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await context.setOffline(false);
+  });
 });
 
 /** WCAG contrast of a CSS colour (alpha blended) over an opaque background. */

@@ -13,6 +13,8 @@ export interface ChannelOptions {
   origin?: string;
   /** One line per request on the console. */
   log?: boolean;
+  /** Make the compressed copies of the app's files at start (default true). */
+  precompress?: boolean;
 }
 
 export type ChannelHandler = ((req: IncomingMessage, res: ServerResponse) => Promise<void>) & {
@@ -27,6 +29,7 @@ export function parseRange(
   header: string,
   size: number,
 ): { start: number; end: number } | 'unsatisfiable' | null;
+export function acceptedEncodings(header: string | undefined): ('br' | 'gzip')[];
 export function parseLoop(text: string): { uri: string; duration: number }[];
 export function livePlaylist(
   loop: { uri: string; duration: number }[],

@@ -6,6 +6,8 @@ import fsp from 'node:fs/promises';
 import path from 'node:path';
 import { randomUUID } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 const REPO = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -60,6 +62,22 @@ const LIVE_WINDOW = 4;
 
 const CORS = { 'Access-Control-Allow-Origin': '*' };
 
+/** Text files sent compressed when the client accepts it; smaller ones gain nothing. */
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.mjs',
+  '.css',
+  '.html',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.webmanifest',
+]);
+const MIN_COMPRESS = 1024;
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
 /**
  * Builds the request handler. Options (all optional):
  * appDir, dataDir, demoDir — folders; now — clock in ms (tests inject one);
@@ -75,6 +93,9 @@ export function createHandler(options = {}) {
 
   fs.mkdirSync(dataDir, { recursive: true });
   const orders = createOrderLog(path.join(dataDir, 'ordenes.jsonl'));
+  const copies = createCompressedCopies();
+  // The first visitor should not wait for the slow, small brotli copies: make them now.
+  if (options.precompress !== false) setImmediate(() => copies.warm(appDir).catch(() => {}));
 
   async function route(req, res) {
     const target = parseTarget(req.url);
@@ -111,7 +132,7 @@ export function createHandler(options = {}) {
     }
 
     if (!methodOk(req, res, false)) return;
-    return sendApp(req, res, appDir, segments);
+    return sendApp(req, res, appDir, segments, copies);
   }
 
   function publicOrigin(req) {
@@ -126,14 +147,27 @@ export function createHandler(options = {}) {
     let text = await fsp.readFile(file.path, 'utf8');
     const origin = publicOrigin(req);
     if (origin !== DEMO_ORIGIN) text = text.split(DEMO_ORIGIN).join(origin);
-    const body = Buffer.from(text);
-    const etag = `W/"${body.length.toString(16)}-${Math.floor(file.stat.mtimeMs).toString(16)}"`;
-    sendBuffer(req, res, body, {
+    let body = Buffer.from(text);
+    let etag = `W/"${body.length.toString(16)}-${Math.floor(file.stat.mtimeMs).toString(16)}"`;
+    const headers = {
       'Content-Type': contentType(file.path),
       'Cache-Control': 'no-cache',
-      ETag: etag,
       ...CORS,
-    });
+    };
+    if (body.length >= MIN_COMPRESS) {
+      headers.Vary = 'Accept-Encoding';
+      const encoding = acceptedEncodings(req.headers['accept-encoding'])[0];
+      if (encoding) {
+        // Catalogue documents are small and rewritten per origin: compressed on the fly.
+        body =
+          encoding === 'br'
+            ? zlib.brotliCompressSync(body, brotliOptions(body.length, 5))
+            : zlib.gzipSync(body, { level: 6 });
+        headers['Content-Encoding'] = encoding;
+        etag = etag.slice(0, -1) + `-${encoding}"`;
+      }
+    }
+    sendBuffer(req, res, body, { ...headers, ETag: etag });
   }
 
   async function sendLivePlaylist(req, res) {
@@ -267,7 +301,7 @@ function methodOk(req, res, cors) {
   return false;
 }
 
-async function sendApp(req, res, appDir, segments) {
+async function sendApp(req, res, appDir, segments, copies) {
   const last = segments[segments.length - 1] ?? '';
   let file = last === '' ? null : await resolveFile(appDir, segments);
   if (!file && !path.extname(last)) file = await resolveFile(appDir, ['index.html']);
@@ -275,7 +309,7 @@ async function sendApp(req, res, appDir, segments) {
     if (path.extname(last)) return sendError(res, 404, req.method);
     return sendText(res, 404, 'La app no está construida (npm run build).', req.method);
   }
-  return streamFile(req, res, file, { cache: appCache(file.path), cors: false });
+  return streamFile(req, res, file, { cache: appCache(file.path), cors: false, copies });
 }
 
 /** Bundles and the fonts they name carry a content hash in their names and never change. */
@@ -285,13 +319,109 @@ function appCache(file) {
     : 'no-cache';
 }
 
+function compressible(file) {
+  return file.stat.size >= MIN_COMPRESS && COMPRESSIBLE.has(path.extname(file.path).toLowerCase());
+}
+
+/**
+ * The encodings of ours that an `Accept-Encoding` header accepts, best first: brotli before gzip
+ * at equal weight; `q=0` refuses, `*` stands for any encoding not named.
+ */
+export function acceptedEncodings(header) {
+  if (!header) return [];
+  const weights = new Map();
+  for (const part of String(header).split(',')) {
+    const [name, ...params] = part.split(';');
+    const key = name.trim().toLowerCase();
+    if (!key) continue;
+    let q = 1;
+    for (const p of params) {
+      const m = /^\s*q\s*=\s*([\d.]+)\s*$/i.exec(p);
+      if (m) q = Number(m[1]);
+    }
+    weights.set(key, Number.isFinite(q) ? q : 0);
+  }
+  const weight = (e) => weights.get(e) ?? weights.get('*') ?? 0;
+  return ['br', 'gzip'].filter((e) => weight(e) > 0).sort((a, b) => weight(b) - weight(a));
+}
+
+function brotliOptions(size, quality) {
+  return {
+    params: {
+      [zlib.constants.BROTLI_PARAM_QUALITY]: quality,
+      [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: size,
+    },
+  };
+}
+
+/**
+ * Brotli and gzip copies of the app's files, made once per version of a file (its size and
+ * time) and kept in memory. Brotli at its best level is slow: until its copy is ready a
+ * client that also takes gzip gets the gzip one.
+ */
+function createCompressedCopies() {
+  const copies = new Map();
+
+  function entry(file) {
+    const version = `${file.stat.size}-${file.stat.mtimeMs}`;
+    const known = copies.get(file.path);
+    if (known?.version === version) return known;
+    const e = { version, ready: {} };
+    const data = fsp.readFile(file.path);
+    const keep = (encoding) => (body) => (e.ready[encoding] = body);
+    e.gzip = data.then((b) => gzip(b, { level: 9 })).then(keep('gzip'));
+    e.br = data.then((b) => brotli(b, brotliOptions(b.length, 11))).then(keep('br'));
+    // A failed copy is dropped, so the next request tries again (or sends the file as it is).
+    Promise.all([e.gzip, e.br]).catch(
+      () => copies.get(file.path) === e && copies.delete(file.path),
+    );
+    copies.set(file.path, e);
+    return e;
+  }
+
+  return {
+    /** {encoding, body} for the best accepted encoding, or null to send the file as it is. */
+    async get(file, accepted) {
+      const e = entry(file);
+      const ready = accepted.find((enc) => e.ready[enc]);
+      const encoding =
+        ready ?? (accepted.includes('gzip') && accepted.length > 1 ? 'gzip' : accepted[0]);
+      try {
+        return { encoding, body: e.ready[encoding] ?? (await e[encoding]) };
+      } catch {
+        return null;
+      }
+    },
+    /** Makes the copies of every compressible file under `dir`, one file at a time. */
+    async warm(dir) {
+      const files = [];
+      const walk = async (d) => {
+        for (const item of await fsp.readdir(d, { withFileTypes: true })) {
+          const p = path.join(d, item.name);
+          if (item.isDirectory()) await walk(p);
+          else if (item.isFile()) files.push(p);
+        }
+      };
+      await walk(dir);
+      for (const p of files) {
+        const stat = await fsp.stat(p);
+        const file = { path: p, stat };
+        if (!compressible(file)) continue;
+        const e = entry(file);
+        await Promise.allSettled([e.gzip, e.br]);
+      }
+    },
+  };
+}
+
 async function sendFile(req, res, base, rel, opts) {
   const file = await resolveFile(base, rel);
   if (!file) return sendError(res, 404, req.method, opts.cors);
   return streamFile(req, res, file, opts);
 }
 
-function streamFile(req, res, file, { cache, cors }) {
+async function streamFile(req, res, file, { cache, cors, copies }) {
   const size = file.stat.size;
   const etag = `W/"${size.toString(16)}-${Math.floor(file.stat.mtimeMs).toString(16)}"`;
   const headers = {
@@ -304,6 +434,19 @@ function streamFile(req, res, file, { cache, cors }) {
       ? { ...CORS, 'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges' }
       : {}),
   };
+
+  if (copies && compressible(file)) {
+    headers.Vary = 'Accept-Encoding';
+    // A byte range is of the file itself, so it is always sent as it is.
+    const accepted = req.headers.range ? [] : acceptedEncodings(req.headers['accept-encoding']);
+    const copy = accepted.length ? await copies.get(file, accepted) : null;
+    if (copy) {
+      delete headers['Accept-Ranges'];
+      headers['Content-Encoding'] = copy.encoding;
+      headers.ETag = etag.slice(0, -1) + `-${copy.encoding}"`;
+      return sendBuffer(req, res, copy.body, headers);
+    }
+  }
 
   const range =
     req.headers.range && ifRangeHolds(req, etag, file.stat.mtime)
