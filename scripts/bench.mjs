@@ -1,30 +1,42 @@
-// Measures, in headless Chromium against the built app on the local channel, the search screen per
-// keystroke and the category grid build over a generated directory of 10,000 programs.
+// Measures, in headless Chromium against the built app on the local channel, with the CPU
+// slowed down as on a cheap phone (CPU, default 4×):
+//  - tap: a touch on the start screen's main carousel to the program's header card drawn
+//    (its heading painted, by the browser's element timing), beside a touch on a row of the
+//    blank app to its card drawn; median of RUNS (default 5) fresh starts each;
+//  - search: the search screen per keystroke over a generated directory of 10,000 programs;
+//  - grid: the category grid build over the same directory.
 //
-//   npm run bench            (after a build; BENCH_APP_DIR picks another build, CHROME_PATH the browser)
+//   npm run bench [-- tap|search|grid ...]   (after a build; BENCH_APP_DIR picks another build)
 //
 // Search keystroke: from the input event to the rows re-rendered and laid out (filtering plus the
 // change detection and layout), and to the next frame after it. Grid build: the load on entering
 // the screen (reading the directory, grouping it into tile keys) plus the display step two seconds
 // later (drawing at most 100 tiles, change detection and layout).
 import { chromium } from '@playwright/test';
-import { spawn, execSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import {
+  BLANCO_DIR,
+  CPU,
+  REPO,
+  canal,
+  carga,
+  chromePath,
+  construirBlanco,
+  esPrincipal,
+  exigirBuild,
+  frenarCpu,
+  mediana,
+  veces,
+} from './medir/comun.mjs';
 
-const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const APP_DIR = resolve(process.env.BENCH_APP_DIR ?? join(REPO, 'dist/app/browser'));
+const APP_DIR = resolve(
+  process.env.BENCH_APP_DIR ?? process.env.APP_DIR ?? join(REPO, 'dist/app/browser'),
+);
 const PROGRAMAS = 10_000;
 const CATEGORIAS = 120;
 const VUELTAS_GRID = Number(process.env.BENCH_GRID_RUNS ?? 15);
-
-if (!existsSync(join(APP_DIR, 'index.html'))) {
-  console.error(`No built app in ${APP_DIR}: run "npx ng build" first (or set BENCH_APP_DIR).`);
-  process.exit(1);
-}
+const RUNS = Number(process.env.RUNS ?? 5);
 
 // ---------------------------------------------------------------------------------------------
 // A generated directory: deterministic, names from channel-like words (accents included).
@@ -96,42 +108,7 @@ function teclas() {
 
 // ---------------------------------------------------------------------------------------------
 
-const mediana = (xs) => {
-  const o = [...xs].sort((a, b) => a - b);
-  const m = o.length >> 1;
-  return o.length % 2 ? o[m] : (o[m - 1] + o[m]) / 2;
-};
 const ms = (x) => `${x.toFixed(2)} ms`;
-
-function puertoLibre() {
-  return new Promise((ok, mal) => {
-    const s = createServer();
-    s.once('error', mal);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => ok(port));
-    });
-  });
-}
-
-function navegador() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' })
-    .trim()
-    .split('\n')[0];
-}
-
-async function esperarServidor(base) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${base}/manifest.webmanifest`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the local channel did not start');
-}
 
 // Runs in the page before the app: times the categories screen's entry load, and its delayed
 // display up to the moment the screen has been updated and laid out.
@@ -172,22 +149,18 @@ function instrumentar() {
   };
 }
 
-async function main() {
+/** Search per keystroke and grid builds over the generated directory. */
+export async function medirLista({ cpu = CPU } = {}) {
+  exigirBuild(APP_DIR);
   const dir = directorio();
   const cuerpo = JSON.stringify(dir);
-  const port = await puertoLibre();
-  const base = `http://localhost:${port}`;
-  const dataDir = mkdtempSync(join(tmpdir(), 'telvar-bench-'));
-  const servidor = spawn(process.execPath, [join(REPO, 'server/index.mjs')], {
-    env: { ...process.env, PORT: String(port), APP_DIR, DATA_DIR: dataDir },
-    stdio: 'ignore',
-  });
+  const servidor = await canal(APP_DIR);
+  const base = servidor.base;
   const browser = await chromium.launch({
-    executablePath: navegador(),
+    executablePath: chromePath(),
     args: ['--disable-background-timer-throttling'],
   });
   try {
-    await esperarServidor(base);
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       serviceWorkers: 'block',
@@ -196,6 +169,7 @@ async function main() {
       route.fulfill({ contentType: 'application/json', body: cuerpo }),
     );
     const page = await context.newPage();
+    await frenarCpu(context, page, cpu);
     await page.addInitScript(instrumentar);
 
     // Grid: enter the categories screen again and again through the footer tabs.
@@ -270,24 +244,155 @@ async function main() {
     const version = await page.evaluate(
       () => navigator.userAgent.match(/Chrome\/[\d.]+/)?.[0] ?? '',
     );
-    console.log(
-      `Canal Telvar bench — ${PROGRAMAS.toLocaleString('en')} programs, ${CATEGORIAS} categories, ${version}`,
-    );
-    console.log(
-      `search, ${filtrar.length} keystrokes: filter + update + layout median ${ms(mediana(filtrar))} (min ${ms(Math.min(...filtrar))}, max ${ms(Math.max(...filtrar))}); to next frame median ${ms(mediana(cuadro))}`,
-    );
-    const sumas = grids.map((g, i) => g + (cargas[i] ?? 0));
-    console.log(
-      `grid, ${grids.length} builds of ${tiles} tiles: load on entry (tile keys) median ${ms(mediana(cargas))}; display (tiles + update + layout) median ${ms(mediana(grids))} (min ${ms(Math.min(...grids))}); together median ${ms(mediana(sumas))}`,
-    );
+    return { version, filtrar, cuadro, cargas, grids, tiles, cpu };
   } finally {
     await browser.close();
-    servidor.kill();
-    rmSync(dataDir, { recursive: true, force: true });
+    servidor.cerrar();
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+export function lineasLista(r) {
+  const { filtrar, cuadro, cargas, grids, tiles } = r;
+  const sumas = grids.map((g, i) => g + (cargas[i] ?? 0));
+  const p90 = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.9)];
+  return [
+    `Canal Telvar bench — ${PROGRAMAS.toLocaleString('en')} programs, ${CATEGORIAS} categories, ${r.version}, ${r.cpu}× CPU`,
+    `search, ${filtrar.length} keystrokes: filter + update + layout median ${ms(mediana(filtrar))} (min ${ms(Math.min(...filtrar))}, 90th percentile ${ms(p90(filtrar))}, max ${ms(Math.max(...filtrar))}); to next frame median ${ms(mediana(cuadro))}`,
+    `grid, ${grids.length} builds of ${tiles} tiles: load on entry (tile keys) median ${ms(mediana(cargas))}; display (tiles + update + layout) median ${ms(mediana(grids))} (min ${ms(Math.min(...grids))}); together median ${ms(mediana(sumas))}`,
+  ];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Tap to drawn
+
+// Runs in the page before the app: the first touch, and when the watched heading is painted
+// (element timing, set on it as soon as it is inserted), with a next-frame reading as a check.
+function vigilarToque(selector) {
+  const w = window;
+  addEventListener('pointerdown', (e) => (w.__toque ??= e.timeStamp), true);
+  const marcar = (n) => {
+    if (n.nodeType !== 1) return;
+    if (n.matches(selector)) n.setAttribute('elementtiming', 'tarjeta');
+    for (const el of n.querySelectorAll(selector)) el.setAttribute('elementtiming', 'tarjeta');
+  };
+  new MutationObserver((ms) => ms.forEach((m) => m.addedNodes.forEach(marcar))).observe(document, {
+    childList: true,
+    subtree: true,
+  });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries())
+      if (w.__toque !== undefined && e.identifier === 'tarjeta') w.__pintado ??= e.renderTime;
+  }).observe({ type: 'element', buffered: true });
+  const mirar = () => {
+    if (w.__toque !== undefined && w.__cuadro === undefined) {
+      const el = [...document.querySelectorAll(selector)].find(
+        (e) => e.getBoundingClientRect().height > 0 && e.textContent.trim() !== '',
+      );
+      if (el) setTimeout(() => (w.__cuadro ??= performance.now()), 0);
+    }
+    requestAnimationFrame(mirar);
+  };
+  requestAnimationFrame(mirar);
+}
+
+const TOQUE = {
+  // A touch on the main carousel's centre slide of a settled start screen.
+  app: {
+    ruta: '/listat',
+    listo: 'app-listat swiper-container.carrusel-principal swiper-slide >> nth=1',
+    tarjeta: 'app-store ion-card.cabecera .nombre',
+  },
+  blanco: {
+    ruta: '/',
+    listo: 'app-inicio ion-item.fila >> nth=2',
+    tarjeta: 'app-inicio .elegida ion-card-title',
+  },
+};
+
+async function toque(browser, base, cual, cpu) {
+  const t = TOQUE[cual];
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await frenarCpu(context, page, cpu);
+  await page.addInitScript(vigilarToque, t.tarjeta);
+  await page.goto(base + t.ruta);
+  const destino = page.locator(t.listo);
+  await destino.waitFor({ timeout: 60_000 });
+  // A settled start: what loads in the background has loaded and the carousels have moved in.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(4000);
+  await page.waitForLoadState('networkidle');
+  if (cual === 'app') {
+    // The slide on the centre line: the one in front in the coverflow.
+    const { x, y } = await page.evaluate(() => {
+      const slides = [...document.querySelectorAll('app-listat .carrusel-principal swiper-slide')];
+      const centros = slides.map((s) => s.getBoundingClientRect());
+      const medio = innerWidth / 2;
+      const r = centros.sort(
+        (a, b) => Math.abs(a.x + a.width / 2 - medio) - Math.abs(b.x + b.width / 2 - medio),
+      )[0];
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    });
+    await page.mouse.click(x, y);
+  } else {
+    await destino.click();
+  }
+  await page.waitForFunction(
+    () => window.__pintado !== undefined && window.__cuadro !== undefined,
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
+  const r = await page.evaluate(() => ({
+    pintado: window.__pintado - window.__toque,
+    cuadro: window.__cuadro - window.__toque,
+  }));
+  await context.close();
+  return r;
+}
+
+/** Touch to card drawn, app and blank app, RUNS fresh starts each. */
+export async function medirToque({ runs = RUNS, cpu = CPU } = {}) {
+  exigirBuild(APP_DIR);
+  construirBlanco();
+  const app = await canal(APP_DIR);
+  const blanco = await canal(BLANCO_DIR);
+  const browser = await chromium.launch({ executablePath: chromePath() });
+  const r = { app: [], blanco: [], cpu };
+  try {
+    for (let i = 0; i < runs; i++) {
+      r.app.push(await toque(browser, app.base, 'app', cpu));
+      r.blanco.push(await toque(browser, blanco.base, 'blanco', cpu));
+    }
+  } finally {
+    await browser.close();
+    app.cerrar();
+    blanco.cerrar();
+  }
+  return r;
+}
+
+export function lineasToque(r) {
+  const m = (xs, k) => mediana(xs.map((x) => x[k]));
+  const a = m(r.app, 'pintado');
+  const b = m(r.blanco, 'pintado');
+  return [
+    `tap on a carousel program -> header card drawn (${r.cpu}× CPU): median ${ms(a)} ` +
+      `(runs ${r.app.map((x) => Math.round(x.pintado)).join(', ')}; next frame ${ms(m(r.app, 'cuadro'))}) ` +
+      `| tap on a blank-app row -> its card ${ms(b)} | ${veces(a, b)}`,
+  ];
+}
+
+if (esPrincipal(import.meta.url)) {
+  const partes = process.argv.slice(2);
+  const quiere = (p) => !partes.length || partes.includes(p);
+  console.log(carga());
+  if (quiere('tap')) for (const l of lineasToque(await medirToque())) console.log(l);
+  if (quiere('search') || quiere('grid'))
+    for (const l of lineasLista(await medirLista())) console.log(l);
+  console.log(carga());
+}

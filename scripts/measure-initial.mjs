@@ -1,24 +1,57 @@
-// Initial JavaScript of a build: the scripts and module preloads that index.html names,
-// raw and gzip. With a stats file (`ng build --stats-json`) it also counts what the start
-// screen's lazily loaded module pulls in on top, through its static imports.
+// The JavaScript a first start costs, for the built app and the blank app side by side:
+//  1. the JS the start screen needs: the static import closure of index.html's scripts plus,
+//     with a stats file (`ng build --stats-json`), the closure of the start screen's lazily
+//     loaded module — raw and gzip;
+//  2. the script bytes sent while `/listat` loads, in Chromium at 4× CPU: every script whose
+//     request started before the start screen was drawn (main carousel and first row in place),
+//     counted as sent on the wire; what is fetched afterwards is listed as background loading.
+//
 // Usage: node scripts/measure-initial.mjs [build dir, default dist/app]
+// Env: CHROME_PATH, CPU (default 4), RUNS (default 5), SKIP_BROWSER=1 for the static part only.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import {
+  BLANCO_DIR,
+  canal,
+  carga,
+  chromePath,
+  construirBlanco,
+  esPrincipal,
+  frenarCpu,
+  kib,
+  mediana,
+  veces,
+} from './medir/comun.mjs';
 
-const root = process.argv[2] ?? 'dist/app';
-const dir = existsSync(join(root, 'browser')) ? join(root, 'browser') : root;
-const html = readFileSync(join(dir, 'index.html'), 'utf8');
-const inicial = new Set(
-  [
-    ...html.matchAll(
-      /<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g,
-    ),
-  ].map((m) => m[1]),
-);
+const RUNS = Number(process.env.RUNS ?? 5);
+/** The start screen's module in each build's stats file. */
+const MODULO_APP = /src\/app\/(?:.*\/)?listat\/listat\.(?:module|page)\.ts$/;
+const MODULO_BLANCO = /src\/inicio\.page\.ts$/;
 
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-function tamano(files) {
+const nombre = (p) => p.replace(/^.*\//, '');
+
+/** Files named by `from "./x.js"` / `import "./x.js"` (not `import("./x.js")`). */
+function importsEstaticos(codigo) {
+  const out = new Set();
+  for (const m of codigo.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g)) out.add(m[1]);
+  return out;
+}
+
+function cierre(dir, semillas, excluir = new Set()) {
+  const vistos = new Set();
+  const pendientes = [...semillas];
+  while (pendientes.length) {
+    const f = pendientes.pop();
+    if (vistos.has(f) || excluir.has(f) || !existsSync(join(dir, f))) continue;
+    vistos.add(f);
+    for (const i of importsEstaticos(readFileSync(join(dir, f), 'utf8'))) pendientes.push(i);
+  }
+  return vistos;
+}
+
+function tamano(dir, files) {
   let raw = 0;
   let gz = 0;
   for (const f of files) {
@@ -26,30 +59,137 @@ function tamano(files) {
     raw += buf.length;
     gz += gzipSync(buf, { level: 9 }).length;
   }
-  return `${files.size} files, ${kb(raw)} raw, ${kb(gz)} gzip`;
+  return { files: files.size, raw, gz };
 }
-console.log(`${dir}: initial ${tamano(inicial)}`);
+const texto = (t) => `${t.files} files, ${kib(t.raw)} raw, ${kib(t.gz)} gzip`;
 
-const stats = join(root, 'stats.json');
-if (existsSync(stats)) {
-  const { outputs } = JSON.parse(readFileSync(stats, 'utf8'));
-  const nombre = (p) => p.replace(/^.*\//, '');
-  const modulo = Object.entries(outputs).find(([, o]) =>
-    /src\/app\/listat\/listat\.module\.ts$/.test(o.entryPoint ?? ''),
+/** Static figures of one build: initial closure and what the start screen's module adds. */
+export function jsInicial(root, modulo = MODULO_APP) {
+  const dir = existsSync(join(root, 'browser')) ? join(root, 'browser') : root;
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const nombrados = [
+    ...html.matchAll(
+      /<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g,
+    ),
+  ].map((m) => m[1]);
+  const inicial = cierre(dir, nombrados);
+  let modulo_ = null;
+  const stats = join(root, 'stats.json');
+  if (existsSync(stats)) {
+    const { outputs } = JSON.parse(readFileSync(stats, 'utf8'));
+    const salida = Object.entries(outputs).find(([, o]) => modulo.test(o.entryPoint ?? ''));
+    if (salida) modulo_ = cierre(dir, [nombre(salida[0])], inicial);
+  }
+  const inicialT = tamano(dir, inicial);
+  const moduloT = modulo_ ? tamano(dir, modulo_) : null;
+  return {
+    dir,
+    inicial: inicialT,
+    modulo: moduloT,
+    total: moduloT
+      ? {
+          files: inicialT.files + moduloT.files,
+          raw: inicialT.raw + moduloT.raw,
+          gz: inicialT.gz + moduloT.gz,
+        }
+      : null,
+  };
+}
+
+/** The start screen of each build is drawn when this holds (run in the page). */
+const DIBUJADO = {
+  app: () => {
+    const p = document.querySelector('app-listat');
+    const principal = p?.querySelector('swiper-container.carrusel-principal');
+    const fila = p?.querySelector('swiper-container.carrusel-fila');
+    return !!(principal?.swiper?.initialized && fila?.swiper?.initialized);
+  },
+  blanco: () => document.querySelectorAll('app-inicio ion-item.fila').length > 0,
+};
+
+/** Scripts sent before and after the start screen was drawn, one fresh visit. */
+async function enviados(navegador, base, cual) {
+  const context = await navegador.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await frenarCpu(context, page);
+  await cdp.send('Network.enable');
+  const pedidos = new Map();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (e.type === 'Script' || /\.m?js(\?|$)/.test(e.request.url))
+      pedidos.set(e.requestId, { url: e.request.url, t: e.wallTime * 1000, bytes: 0 });
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const p = pedidos.get(e.requestId);
+    if (p) p.bytes = e.encodedDataLength;
+  });
+  await page.goto(base + '/listat');
+  await page.waitForFunction(DIBUJADO[cual], null, { timeout: 60_000, polling: 'raf' });
+  const dibujado = await page.evaluate(() => performance.timeOrigin + performance.now());
+  // Let the background loading run its course before counting it.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(3000);
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  const suma = (xs) => ({ files: xs.length, bytes: xs.reduce((s, p) => s + p.bytes, 0) });
+  const todos = [...pedidos.values()];
+  return {
+    antes: suma(todos.filter((p) => p.t <= dibujado)),
+    despues: suma(todos.filter((p) => p.t > dibujado)),
+  };
+}
+
+export async function medirEnviados({ runs = RUNS, appDir } = {}) {
+  construirBlanco();
+  const app = await canal(appDir, process.env.PORT_APP && Number(process.env.PORT_APP));
+  const blanco = await canal(
+    BLANCO_DIR,
+    process.env.PORT_BLANCO && Number(process.env.PORT_BLANCO),
   );
-  if (modulo) {
-    const extra = new Set();
-    const pendientes = [modulo[0]];
-    while (pendientes.length) {
-      const f = pendientes.pop();
-      const n = nombre(f);
-      if (inicial.has(n) || extra.has(n)) continue;
-      extra.add(n);
-      for (const i of outputs[f]?.imports ?? []) {
-        if (i.kind === 'import-statement')
-          pendientes.push(Object.keys(outputs).find((k) => nombre(k) === nombre(i.path)) ?? i.path);
-      }
+  const navegador = await chromium.launch({ executablePath: chromePath() });
+  const r = { app: [], blanco: [] };
+  try {
+    for (let i = 0; i < runs; i++) {
+      r.app.push(await enviados(navegador, app.base, 'app'));
+      r.blanco.push(await enviados(navegador, blanco.base, 'blanco'));
     }
-    console.log(`start screen module adds ${tamano(extra)}`);
+  } finally {
+    await navegador.close();
+    app.cerrar();
+    blanco.cerrar();
+  }
+  const med = (xs, k, c) => mediana(xs.map((x) => x[k][c]));
+  const res = (xs) => ({
+    antes: { files: med(xs, 'antes', 'files'), bytes: med(xs, 'antes', 'bytes') },
+    despues: { files: med(xs, 'despues', 'files'), bytes: med(xs, 'despues', 'bytes') },
+  });
+  return { app: res(r.app), blanco: res(r.blanco) };
+}
+
+if (esPrincipal(import.meta.url)) {
+  const root = process.argv[2] ?? 'dist/app';
+  construirBlanco();
+  const a = jsInicial(root);
+  const b = jsInicial(join(BLANCO_DIR, '..'), MODULO_BLANCO);
+  console.log(`${a.dir}: initial ${texto(a.inicial)}`);
+  if (a.modulo) console.log(`start screen module adds ${texto(a.modulo)}`);
+  else console.log('(no stats.json with the start module: build with --stats-json to count it)');
+  if (a.total && b.total)
+    console.log(
+      `JS the start screen needs: ${kib(a.total.gz)} gzip (${a.total.files} files) | blank app ` +
+        `${kib(b.total.gz)} (${b.total.files} files) | ${veces(a.total.gz, b.total.gz)}`,
+    );
+  if (!process.env.SKIP_BROWSER) {
+    const appDir = existsSync(join(root, 'browser')) ? join(root, 'browser') : root;
+    const e = await medirEnviados({ appDir });
+    const t = (x) => `${kib(x.bytes)} in ${x.files} files`;
+    console.log(
+      `script bytes sent while /listat loads (median of ${RUNS}, ${process.env.CPU ?? 4}× CPU): ` +
+        `${t(e.app.antes)} | blank app ${t(e.blanco.antes)} | ` +
+        `${veces(e.app.antes.bytes, e.blanco.antes.bytes)}; afterwards in the background ` +
+        `${t(e.app.despues)} (blank ${t(e.blanco.despues)}); ${carga()}`,
+    );
   }
 }

@@ -1,22 +1,30 @@
-// Measures the app's player on the local channel, in Chromium:
-//  1. time from the touch on an episode row to the first frame, HLS and MP4, median of 5;
-//  2. the JS heap after 1 and after 50 program <-> episode round trips, with the number of
-//     video.js players still alive (a disposed player must leave nothing behind).
+// Measures the app's player on the local channel, in Chromium with the CPU slowed down as on a
+// cheap phone (CPU, default 4×):
+//  1. time from the touch on an episode row to the first frame, HLS and MP4, median of 5, beside
+//     a bare <video> given the same HLS stream on a touch;
+//  2. the JS heap after 1 and after 50 program <-> episode round trips (after GC), with the number
+//     of video.js players and <video> elements still alive, in 5 runs.
 //
-// Usage: node scripts/measure-player.mjs   (after `ng build`)
-// Env: APP_DIR (built app, default dist/app/browser), PORT (default 8190), CHROME_PATH,
-//      RONDAS (round trips, default 50), MUESTRAS (runs per medium, default 5).
-import { spawn, execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+// Usage: node scripts/measure-player.mjs [frame|heap ...]   (after `ng build`)
+// Env: APP_DIR (built app, default dist/app/browser), PORT (default a free one), CHROME_PATH,
+//      CPU, RONDAS (round trips, default 50), MUESTRAS (runs, default 5).
 import { chromium } from '@playwright/test';
+import {
+  APP_DIR,
+  CPU,
+  canal,
+  carga,
+  chromePath,
+  esPrincipal,
+  exigirBuild,
+  frenarCpu,
+  mediana,
+  veces,
+} from './medir/comun.mjs';
 
-const APP_DIR = resolve(process.env.APP_DIR ?? 'dist/app/browser');
-const PORT = Number(process.env.PORT ?? 8190);
-const BASE = `http://localhost:${PORT}`;
 const RONDAS = Number(process.env.RONDAS ?? 50);
 const MUESTRAS = Number(process.env.MUESTRAS ?? 5);
+const ARGS = ['--autoplay-policy=no-user-gesture-required', '--enable-precise-memory-info'];
 
 // Program "Pueblos Mágicos del Bajío": an HLS row, and an MP4 episode (empty address). The
 // program screen draws no row for an empty address, so the MP4 one is reached by in-app navigation.
@@ -24,63 +32,14 @@ const PROGRAMA = '/store/111/1110';
 const FILA_HLS = 'Mineral de Pozos';
 const EPISODIO_MP4 = '/stored/111/1110/11104';
 
-if (!existsSync(`${APP_DIR}/index.html`)) {
-  console.error(`No built app in ${APP_DIR}: run \`npx ng build\` first (or set APP_DIR).`);
-  process.exit(1);
-}
-
-const servidor = spawn(process.execPath, ['server/index.mjs'], {
-  env: {
-    ...process.env,
-    PORT: String(PORT),
-    APP_DIR,
-    DATA_DIR: join(tmpdir(), `telvar-measure-${PORT}`),
-  },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-await new Promise((ok, fallo) => {
-  servidor.stdout.on('data', (d) => String(d).includes('http://') && ok());
-  servidor.on('exit', (c) => fallo(new Error(`the server ended (${c})`)));
-});
-
-const navegador = await chromium.launch({
-  executablePath: chromePath(),
-  args: ['--autoplay-policy=no-user-gesture-required', '--enable-precise-memory-info'],
-});
-
-try {
-  const hls = [];
-  const mp4 = [];
-  for (let i = 0; i < MUESTRAS; i++) hls.push(await primerCuadro('hls'));
-  for (let i = 0; i < MUESTRAS; i++) mp4.push(await primerCuadro('mp4'));
-  const memoria = await rondas();
-
-  const linea = (n, m) =>
-    `${n}: first frame ${mediana(m.map((x) => x.cuadro)).toFixed(0)} ms median ` +
-    `(playing ${mediana(m.map((x) => x.playing)).toFixed(0)} ms; runs ${m.map((x) => x.cuadro.toFixed(0)).join(', ')})`;
-  console.log(linea('HLS (touch on the row)', hls));
-  console.log(linea('MP4 (in-app navigation to the episode)', mp4));
-  const mb = (b) => (b / 1048576).toFixed(2);
-  console.log(
-    `JS heap after GC: ${mb(memoria.tras1)} MB after 1 round trip, ` +
-      (memoria.tras10 === undefined ? '' : `${mb(memoria.tras10)} MB after 10, `) +
-      `${mb(memoria.trasN)} MB after ${RONDAS} ` +
-      `(${memoria.trasN >= memoria.tras1 ? '+' : ''}${mb(memoria.trasN - memoria.tras1)} MB); ` +
-      `video.js players alive: ${memoria.jugadores1} and ${memoria.jugadoresN}; video elements: ${memoria.videos}; ` +
-      `DOM nodes ${memoria.nodos.join(' -> ')}; JS event listeners ${memoria.oyentes.join(' -> ')}`,
-  );
-} finally {
-  await navegador.close();
-  servidor.kill();
-}
-
 /** Touch (or navigation) to the first presented frame, in ms of the page's clock. */
-async function primerCuadro(medio) {
+async function primerCuadro(navegador, BASE, medio, cpu) {
   const context = await navegador.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
+  await frenarCpu(context, page, cpu);
   await page.addInitScript(() => {
     const w = window;
     const primero = (k, t) => (w[k] ??= t);
@@ -98,10 +57,13 @@ async function primerCuadro(medio) {
     );
     document.addEventListener('playing', (e) => primero('__playing', e.timeStamp), true);
   });
+  if (medio === 'bare') return await videoDesnudo(context, page, BASE);
   await page.goto(BASE + PROGRAMA);
   const fila = page.locator('app-store ion-item.episodio').filter({ hasText: FILA_HLS });
   await fila.waitFor();
-  // Let the background preloading of the screen modules finish, as in a settled app.
+  // Let the background loading of the screen modules finish, as in a settled app.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(3000);
   await page.waitForLoadState('networkidle');
   if (medio === 'hls') {
     await fila.click();
@@ -125,14 +87,50 @@ async function primerCuadro(medio) {
   return r;
 }
 
+/** The yardstick: a bare <video> given the same HLS stream on a touch, on the same server. */
+async function videoDesnudo(context, page, BASE) {
+  const dir = await page.request.get(BASE + '/REST/data/mdb/episodios/1110.json');
+  const src = (await dir.json()).find((e) => String(e.vda ?? '').includes('m3u8')).vda;
+  await page.route(BASE + '/__video', (r) =>
+    r.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><meta name="viewport" content="width=device-width">
+        <button id="b" style="width:100%;height:80px">Ver</button>
+        <script>
+          b.onclick = () => {
+            const v = document.createElement('video');
+            v.autoplay = true;
+            v.playsInline = true;
+            v.style.width = '100%';
+            v.src = ${JSON.stringify(src)};
+            document.body.append(v);
+          };
+        </script>`,
+    }),
+  );
+  await page.goto(BASE + '/__video');
+  await page.locator('#b').click();
+  await page.waitForFunction(
+    () => window.__cuadro !== undefined && window.__playing !== undefined,
+    null,
+    { timeout: 20_000 },
+  );
+  const r = await page.evaluate(() => ({
+    cuadro: window.__cuadro - window.__toque,
+    playing: window.__playing - window.__toque,
+  }));
+  await context.close();
+  return r;
+}
+
 /** Heap and live players after 1 and after RONDAS round trips. */
-async function rondas() {
+async function rondas(navegador, BASE, cpu) {
   const context = await navegador.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const cdp = await frenarCpu(context, page, cpu);
   await cdp.send('Performance.enable');
   await page.goto(BASE + PROGRAMA);
   const programa = page.locator('app-store:not(.ion-page-hidden)');
@@ -203,15 +201,74 @@ async function rondas() {
   };
 }
 
-function mediana(xs) {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+/** First frame after a touch: HLS row, MP4 episode, bare <video>; MUESTRAS runs each. */
+export async function medirPrimerCuadro({ runs = MUESTRAS, cpu = CPU } = {}) {
+  exigirBuild();
+  const servidor = await canal(APP_DIR, process.env.PORT && Number(process.env.PORT));
+  const navegador = await chromium.launch({ executablePath: chromePath(), args: ARGS });
+  const r = { hls: [], mp4: [], bare: [], cpu };
+  try {
+    for (let i = 0; i < runs; i++)
+      for (const medio of ['hls', 'mp4', 'bare'])
+        r[medio].push(await primerCuadro(navegador, servidor.base, medio, cpu));
+  } finally {
+    await navegador.close();
+    servidor.cerrar();
+  }
+  return r;
 }
 
-function chromePath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' })
-    .trim()
-    .split('\n')[0];
+/** MUESTRAS runs of 1 and RONDAS round trips. */
+export async function medirMemoria({ runs = MUESTRAS, cpu = CPU } = {}) {
+  exigirBuild();
+  const servidor = await canal(APP_DIR, process.env.PORT && Number(process.env.PORT));
+  const navegador = await chromium.launch({ executablePath: chromePath(), args: ARGS });
+  const r = [];
+  try {
+    for (let i = 0; i < runs; i++) r.push(await rondas(navegador, servidor.base, cpu));
+  } finally {
+    await navegador.close();
+    servidor.cerrar();
+  }
+  return { runs: r, cpu };
+}
+
+export function lineasPrimerCuadro(r) {
+  const med = (m, k = 'cuadro') => mediana(m.map((x) => x[k]));
+  const linea = (n, m) =>
+    `${n}: first frame ${med(m).toFixed(0)} ms median ` +
+    `(playing ${med(m, 'playing').toFixed(0)} ms; runs ${m.map((x) => x.cuadro.toFixed(0)).join(', ')})`;
+  return [
+    `${linea(`HLS (touch on the row, ${r.cpu}× CPU)`, r.hls)} | bare <video> on the same stream ` +
+      `${med(r.bare).toFixed(0)} ms | ${veces(med(r.hls), med(r.bare))}`,
+    linea('MP4 (in-app navigation to the episode)', r.mp4),
+  ];
+}
+
+export function lineasMemoria({ runs, cpu }) {
+  const mb = (b) => (b / 1048576).toFixed(2);
+  const ratios = runs.map((m) => m.trasN / m.tras1);
+  const lineas = [
+    `JS heap after GC, ${RONDAS} round trips vs 1 (${cpu}× CPU): median ${mediana(ratios).toFixed(2)}× ` +
+      `(runs ${ratios.map((x) => x.toFixed(2)).join(', ')}); players left ` +
+      `${runs.map((m) => m.jugadoresN).join(', ')}; <video> left ${runs.map((m) => m.videos).join(', ')}`,
+  ];
+  for (const m of runs)
+    lineas.push(
+      `    ${mb(m.tras1)} MB after 1, ` +
+        (m.tras10 === undefined ? '' : `${mb(m.tras10)} MB after 10, `) +
+        `${mb(m.trasN)} MB after ${RONDAS}; DOM nodes ${m.nodos.join(' -> ')}; ` +
+        `JS event listeners ${m.oyentes.join(' -> ')}`,
+    );
+  return lineas;
+}
+
+if (esPrincipal(import.meta.url)) {
+  const partes = process.argv.slice(2);
+  const quiere = (p) => !partes.length || partes.includes(p);
+  console.log(carga());
+  if (quiere('frame'))
+    for (const l of lineasPrimerCuadro(await medirPrimerCuadro())) console.log(l);
+  if (quiere('heap')) for (const l of lineasMemoria(await medirMemoria())) console.log(l);
+  console.log(carga());
 }
