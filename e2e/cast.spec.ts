@@ -53,6 +53,21 @@ test('the cast button initialises the sender; a cancelled picker leaves HLS epis
   expect((await llamadasCast(page)).some((l) => l.fn === 'loadMedia')).toBe(false);
 });
 
+test('one sender library for the whole run, however many program screens show the button', async ({
+  page,
+}) => {
+  await page.goto('/listat');
+  const fila = page.locator('app-listat .carrusel-fila').first();
+  for (const programa of ['La Hacienda', 'Pueblos Mágicos del Bajío', 'La Hacienda']) {
+    await fila.getByRole('link', { name: programa }).click();
+    await expect(pantalla(page).locator('app-chromecast button')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('app-store')).toHaveCount(0);
+  }
+  expect(await page.locator('script[src*="cast_sender.js"]').count()).toBe(1);
+  expect((await llamadasCast(page)).map((l) => l.fn)).toEqual(['initialize']);
+});
+
 test('with a receiver picked, HLS episodes go to the TV and the panel drives it', async ({
   page,
 }) => {

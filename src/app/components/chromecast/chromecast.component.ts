@@ -5,6 +5,21 @@ import { esAppInstalada } from '../../plataforma/plataforma';
 
 type VentanaCast = Window & { __onGCastApiAvailable?: (disponible: boolean) => void };
 
+/**
+ * Adds the sender library once per app run; it answers through `__onGCastApiAvailable`. A
+ * library that failed to load leaves no element behind, so the next button tries again.
+ */
+function cargarSender(): void {
+  if (document.querySelector(`script[src="${CAST_SENDER_URL}"]`)) return;
+  const script = document.createElement('script');
+  script.src = CAST_SENDER_URL;
+  script.onerror = () => {
+    script.remove();
+    console.error('Cast sender library not loaded');
+  };
+  document.head.appendChild(script);
+}
+
 /** The floating cast button: prepares the sender side and opens the receiver picker. */
 @Component({
   selector: 'app-chromecast',
@@ -64,11 +79,7 @@ export class ChromecastComponent {
         if (disponible) this.cc.initializeCastApi();
       };
     }
-    // Every button adds the library again; it answers through the callback above.
-    const script = document.createElement('script');
-    script.src = CAST_SENDER_URL;
-    script.onerror = () => console.error('Cast sender library not loaded');
-    document.head.appendChild(script);
+    cargarSender();
     if (esAppInstalada() && plugInCast()) this.cc.initializeCastApi();
     this.castingStatus = this.cc.getStatus();
   }
