@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { PrecargaTrasInicio } from './precarga';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'listat', pathMatch: 'full' },
@@ -82,7 +83,7 @@ function paths(
   imports: [
     // A path outside the table fails its navigation: the router reports it on the
     // console and the current screen stays.
-    RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules }),
+    RouterModule.forRoot(routes, { preloadingStrategy: PrecargaTrasInicio }),
   ],
   exports: [RouterModule],
 })

@@ -1,8 +1,10 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
+  Injector,
   NgZone,
   ViewEncapsulation,
+  afterNextRender,
   inject,
   signal,
   viewChild,
@@ -24,6 +26,7 @@ import { imagenCarousel } from '../api/imagenes';
 import { LocalDB } from '../api/local-db';
 import { rutaTienda } from '../api/rutas';
 import * as tracking from '../plataforma/tracking';
+import { InicioDibujado } from '../precarga';
 import { CarruselDirective } from './carrusel.directive';
 import { OPTS, OPTSM, SLIDE_OPTS } from './opciones';
 import {
@@ -68,6 +71,9 @@ export class ListatPage {
   private readonly platform = inject(Platform);
   private readonly nav = inject(NavController);
   private readonly zone = inject(NgZone);
+  private readonly injector = inject(Injector);
+  private readonly inicio = inject(InicioDibujado);
+  private dibujado = false;
 
   db: LocalDB;
   elurl: string;
@@ -123,6 +129,11 @@ export class ListatPage {
     const doc = this.catalogo.loadHome();
     if (!doc) return;
     Object.assign(this, tomarConfiguracion(doc));
+    if (!this.dibujado) {
+      this.dibujado = true;
+      // The carousels are set up by the time the view has rendered: the other screens may load.
+      afterNextRender(() => this.inicio.marcar(), { injector: this.injector });
+    }
   }
 
   askTrackingPermission(): void {
