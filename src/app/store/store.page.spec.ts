@@ -57,7 +57,7 @@ describe('StorePage', () => {
     const { page, catalogo } = montar({ id: '5', af: '7' });
     page.ionViewDidEnter();
     expect(page.items).toEqual([]);
-    expect(catalogo.loadData).toHaveBeenCalledTimes(1);
+    expect(catalogo.loadData).toHaveBeenCalledTimes(2); // creation, entry
 
     catalogo.dir = DIR;
     catalogo.llegaResps(EPISODIOS);
@@ -73,9 +73,33 @@ describe('StorePage', () => {
     vi.advanceTimersByTime(10000);
     expect(page.cate).toBe('1');
     expect(page.sb).toBe(2);
-    expect(catalogo.loadData).toHaveBeenCalledTimes(2); // entry, arrival
+    expect(catalogo.loadData).toHaveBeenCalledTimes(3); // creation, entry, arrival
     catalogo.llegadas.next('resps'); // nothing is waited for any more
-    expect(catalogo.loadData).toHaveBeenCalledTimes(2);
+    expect(catalogo.loadData).toHaveBeenCalledTimes(3);
+  });
+
+  it('at creation, before its entry, the header card comes from the directory and the episodes are asked for', () => {
+    const { page, catalogo } = montar({ id: '5', af: '7' });
+    expect(catalogo.loadDir).toHaveBeenCalled();
+    expect(catalogo.loadData).toHaveBeenCalledWith('7');
+    expect(page.cabecera.name).toBeUndefined();
+
+    // The directory arrives during the entry transition: the card, not the episodes.
+    catalogo.resps = EPISODIOS;
+    catalogo.llegaDir(DIR);
+    expect(page.cabecera.name).toBe('Prog');
+    expect(TestBed.inject(Title).getTitle()).toBe('Prog Canal Telvar');
+    expect(page.items).toEqual([]);
+
+    page.ionViewDidEnter();
+    expect(page.items.map((e) => e.id)).toEqual([1, 2]);
+  });
+
+  it("a path without the episodes id asks at creation for the document the program's record names", () => {
+    const { catalogo } = montar({ id: '5' });
+    expect(catalogo.loadData).not.toHaveBeenCalled();
+    catalogo.llegaDir(DIR);
+    expect(catalogo.loadData).toHaveBeenCalledWith('7');
   });
 
   it('the retry loads when nothing has arrived by then', () => {
@@ -83,7 +107,7 @@ describe('StorePage', () => {
     page.ionViewDidEnter();
     catalogo.resps = EPISODIOS;
     vi.advanceTimersByTime(2500);
-    expect(catalogo.loadData).toHaveBeenCalledTimes(2);
+    expect(catalogo.loadData).toHaveBeenCalledTimes(3);
     expect(page.items.map((e) => e.id)).toEqual([1, 2]);
   });
 

@@ -135,6 +135,7 @@ export class StorePage {
   protected readonly volumenInicial = 30;
   scrollApagado = false;
   private visible = false;
+  private entrado = false;
 
   protected readonly verificaV = verificaV;
 
@@ -151,6 +152,18 @@ export class StorePage {
       .llegadaDe('resps', 'dir')
       .pipe(takeUntilDestroyed())
       .subscribe((m) => this.llego(m));
+    this.anticipar();
+  }
+
+  /**
+   * At creation, before the entry transition: the header card from the directory memo (whose
+   * fetch starts here when it is empty) and the episodes document asked for, so that the card
+   * is drawn at once and the load on entry finds the episodes sooner.
+   */
+  private anticipar(): void {
+    this.cargarCabecera(this.id ?? PROGRAMA_POR_DEFECTO);
+    const documento = this.documento;
+    if (documento !== undefined) this.catalogo.loadData(documento);
   }
 
   saberEstado(): void {
@@ -159,6 +172,7 @@ export class StorePage {
 
   ionViewDidEnter(): void {
     this.visible = true;
+    this.entrado = true;
     this.lim = PASO;
     this.items = [];
     if (this.id === undefined) this.id = PROGRAMA_POR_DEFECTO;
@@ -193,10 +207,10 @@ export class StorePage {
   }
 
   /** Header record, page title and share metadata from the directory. */
-  private cargarCabecera(): void {
+  private cargarCabecera(id = this.id): void {
     const dir = this.catalogo.loadDir();
-    if (!dir || this.id === undefined) return;
-    const p = buscarCabecera(dir, this.id);
+    if (!dir || id === undefined) return;
+    const p = buscarCabecera(dir, id);
     if (!p) return;
     this.cabecera = p;
     const etiquetas: [string, string][] = [
@@ -213,6 +227,9 @@ export class StorePage {
 
   /** A document this screen is still waiting for has arrived. */
   private llego(memo: Memo): void {
+    // Before its first entry the screen takes only its header card (and the episodes document
+    // the card's record names); loads wait for the entry.
+    if (!this.entrado && memo === 'dir' && this.cabecera.id === undefined) this.anticipar();
     if (!this.visible) return;
     if (memo === 'resps' && this.datos.length === 0) this.initializeItems();
     else if (memo === 'dir' && this.cabecera.id === undefined) {
