@@ -7,5 +7,5 @@ export const environment = {
   urlDocs: 'https://document-host.example/',
   urlVivo: 'https://live-host.example/alivepkgr3/ngrp:cepro_all/playlist.m3u8',
   palCode: 'CanalTelvar_SP',
-  urlTienda: 'https://store-site.example/store/',
+  urlTienda: 'https://tienda.channel-site.example/',
 };

@@ -17,6 +17,6 @@ export const environment = {
   urlVivo: `${local}alivepkgr3/ngrp:cepro_all/playlist.m3u8`,
   /** PayPal partner code. */
   palCode: 'CanalTelvar_SP',
-  /** Store site base URL. */
-  urlTienda: `${local}store/`,
+  /** Store site base URL: the site that the shop screens' share links point to. */
+  urlTienda: 'https://tienda.localhost:8100/',
 };
