@@ -1,23 +1,165 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectorRef, Component, inject, viewChild } from '@angular/core';
+import { ActivatedRoute, Router, RouterLink } from '@angular/router';
+import { NavController } from '@ionic/angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { HeaderComponent } from '../components/chrome/header.component';
-import { FooterComponent } from '../components/chrome/footer.component';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { ZXingScannerComponent, ZXingScannerModule } from '@zxing/ngx-scanner';
+import { BarcodeFormat } from '@zxing/library';
+import { addIcons } from 'ionicons';
+import { cart } from 'ionicons/icons';
+import { environment } from '../../environments/environment';
+import { abrirEnlace } from '../api/abrir-enlace';
+import { CatalogoService } from '../api/catalogo.service';
 import { pieTienda } from '../components/chrome/chrome-variants';
+import { FooterComponent } from '../components/chrome/footer.component';
+import { HeaderComponent } from '../components/chrome/header.component';
+import { ShareSheetService } from '../components/share/share-sheet.service';
+import { valoresTienda } from '../components/share/share-links';
+import { irLink } from '../tienda/ir-link';
+
+export const TIENDA_POR_DEFECTO = '20190927181';
 
 @Component({
   selector: 'app-scan',
   templateUrl: 'scan.page.html',
   styleUrl: 'scan.page.scss',
-  imports: [IonContent, HeaderComponent, FooterComponent],
+  imports: [
+    IonContent,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    RouterLink,
+    IonRouterLink,
+    ZXingScannerModule,
+    HeaderComponent,
+    FooterComponent,
+  ],
 })
 export class ScanPage {
-  private route = inject(ActivatedRoute);
-  readonly id = this.route.snapshot.paramMap.get('id') ?? undefined;
-  readonly af = this.route.snapshot.paramMap.get('af') ?? undefined;
-  readonly ms = this.route.snapshot.paramMap.get('ms') ?? undefined;
-  protected readonly tabs = pieTienda(
-    { id: this.id, af: this.af, ms: this.ms },
-    { compartir: true, scan: true },
-  );
+  private catalogo = inject(CatalogoService);
+  private share = inject(ShareSheetService);
+  private nav = inject(NavController);
+  private router = inject(Router);
+  private cdr = inject(ChangeDetectorRef);
+  private readonly scanner = viewChild(ZXingScannerComponent);
+
+  readonly id: string;
+  readonly af: string | undefined;
+  readonly ms: string | undefined;
+  readonly shr: string;
+
+  /** The cameras found. */
+  opciones: MediaDeviceInfo[] = [];
+  /** Device id of the camera in use. */
+  desiredDevice?: string;
+  /** The last decoded text. */
+  resultado?: string;
+  scan = true;
+  sb = 1;
+  cabecera: { title?: string; logo?: string; colorex?: string; colort?: string } = {};
+  midatod: Record<string, string> = {};
+
+  /** The camera runs only while the screen is the one shown. */
+  protected visible = false;
+  /** The camera the viewer chose, kept when the scanner restarts on coming back. */
+  private elegida?: string;
+
+  protected readonly formatos = [
+    BarcodeFormat.QR_CODE,
+    BarcodeFormat.EAN_13,
+    BarcodeFormat.CODE_128,
+    BarcodeFormat.DATA_MATRIX,
+  ];
+  protected readonly tabs: ReturnType<typeof pieTienda>;
+  protected readonly rutaCarrito: string[];
+
+  constructor() {
+    const params = inject(ActivatedRoute).snapshot.paramMap;
+    this.id = params.get('id') || TIENDA_POR_DEFECTO;
+    this.af = params.get('af') ?? undefined;
+    this.ms = params.get('ms') ?? undefined;
+    this.shr = this.catalogo.elShr();
+    this.tabs = pieTienda(
+      { id: this.id, af: this.af, ms: this.ms },
+      { compartir: true, scan: true },
+    );
+    this.rutaCarrito = ['/cart', this.id];
+    addIcons({ cart });
+  }
+
+  ionViewWillEnter(): void {
+    this.visible = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.visible = false;
+    // The toolkit stops drawing a page once it leaves: take the camera view down now.
+    this.cdr.detectChanges();
+  }
+
+  camerasFoundHandler(devices: MediaDeviceInfo[]): void {
+    this.opciones = devices ?? [];
+  }
+
+  scanSuccessHandler(texto: string): void {
+    this.resultado = texto;
+  }
+
+  protected enUso(device: MediaDeviceInfo | null | undefined): void {
+    if (device) this.desiredDevice = device.deviceId;
+  }
+
+  protected elegirCamara(deviceId: string | null | undefined): void {
+    if (!deviceId) return;
+    this.elegida = deviceId;
+    this.ponerCamara(deviceId);
+  }
+
+  /** After the scanner started on the camera it picks itself, go back to the chosen one. */
+  protected alArrancar(): void {
+    const elegida = this.elegida;
+    // The scanner takes a device only once its start-up has ended, a turn after it says so.
+    if (elegida) setTimeout(() => this.ponerCamara(elegida));
+  }
+
+  private ponerCamara(deviceId: string): void {
+    const scanner = this.scanner();
+    const device = this.opciones.find((d) => d.deviceId === deviceId);
+    if (!scanner || !device || scanner.device?.deviceId === deviceId) return;
+    this.desiredDevice = deviceId;
+    scanner.device = device;
+  }
+
+  /** Opens a decoded text or a share link: inside the app, outside, or as a web search. */
+  irLink(texto: string | undefined): void {
+    const destino = irLink(texto, {
+      urlTienda: environment.urlTienda,
+      origenApp: location.origin,
+      rutas: this.router.config.map((r) => r.path),
+    });
+    if ('ruta' in destino) {
+      this.nav.navigateForward(destino.ruta).catch((e) => console.error(e));
+    } else {
+      abrirEnlace(destino.fuera);
+    }
+  }
+
+  presentActionSheet(): void {
+    this.share
+      .presentActionSheet(() => valoresTienda(this.shr, this.id, this.cabecera.title, 'api'), {
+        abrir: (url) => this.irLink(url),
+      })
+      .catch((e) => console.error(e));
+  }
 }

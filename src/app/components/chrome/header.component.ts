@@ -52,6 +52,7 @@ import { EnVivoButtonComponent } from './en-vivo-button.component';
           }
         </ion-buttons>
       </ion-toolbar>
+      <ng-content select="[bajo]"></ng-content>
     </ion-header>
   `,
   styles: `

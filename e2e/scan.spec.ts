@@ -1,0 +1,177 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { test } from './fixtures/camara';
+import { capturarEnlaces } from './fixtures/enlaces';
+
+const BASE = process.env['E2E_BASE'] ?? 'http://localhost:8101';
+
+/** The scanner on top of the stack (pages left below stay in the page, hidden). */
+const pantalla = (page: Page) => page.locator('app-scan:not(.ion-page-hidden)');
+const enlace = (page: Page) => pantalla(page).locator('ion-button.enlace');
+const busqueda = (q: string) => `https://www.google.com/search?q=${q}`;
+
+base.describe('scanner without a camera', () => {
+  base('the screen works, the camera list stays empty', async ({ page, context }) => {
+    const errores: Error[] = [];
+    page.on('pageerror', (e) => errores.push(e));
+    const abiertos = await capturarEnlaces(context);
+    await page.goto('/scan/5/1/2/3');
+
+    const p = pantalla(page);
+    await expect(p.locator('ion-header img.telvar-logo')).toHaveAttribute(
+      'src',
+      '/assets/PradonLogoHead.svg',
+    );
+    await expect(p.locator('ion-select')).toHaveAttribute('label', 'Camara');
+    await expect(p.locator('ion-select-option')).toHaveCount(0);
+    await expect(enlace(page)).toHaveCount(0);
+    await expect(p.locator('app-footer ion-tab-button')).toHaveText([
+      'Tienda',
+      'Compartir',
+      'Scan',
+    ]);
+    await expect(p.locator('app-footer ion-tab-button').first()).toHaveAttribute(
+      'href',
+      '/store/5/2/3',
+    );
+
+    // The share sheet's links go through the link rule to the system browser.
+    const sheet = page.locator('ion-action-sheet');
+    for (const opcion of ['Whatsapp', 'Facebook', 'Twitter']) {
+      await p.locator('app-footer').getByText('Compartir').click();
+      await sheet.getByRole('button', { name: opcion }).click();
+      await expect(sheet).toHaveCount(0);
+    }
+    const pagina = 'https%3A%2F%2Ftienda.localhost%3A8100%2Fstore%2F5';
+    await expect
+      .poll(() => abiertos)
+      .toEqual([
+        `https://api.whatsapp.com/send?text=Mira%20este%20sitio%20${pagina}`,
+        `http://www.facebook.com/sharer.php?u=${pagina}%2F&t=`,
+        `http://twitter.com/share?text=Apoya%20a%20los%20negocios%20locales%20%3A&url=${pagina}&hashtags=apoyonegocioslocales`,
+      ]);
+
+    // "Scan" opens a scanner of the default store, whose cart button leads to that store's cart.
+    await p.locator('app-footer').getByText('Scan').click();
+    await expect(page).toHaveURL(`${BASE}/scan`);
+    await expect(page.locator('app-scan.ion-page-hidden')).toHaveCount(1);
+    await pantalla(page).locator('ion-fab-button').click();
+    await expect(page).toHaveURL(`${BASE}/cart/20190927181`);
+    expect(errores).toEqual([]);
+  });
+});
+
+test.describe('scanner with a camera', () => {
+  const casos: [string, string, string][] = [
+    [
+      'enlace.mjpeg',
+      'https://www.example.com/telvar?promo=1&canal=7',
+      'https://www.example.com/telvar?promo=1&canal=7',
+    ],
+    ['ean13.mjpeg', '7501234567893', busqueda('7501234567893')],
+    ['code128.mjpeg', 'Taza & Termo 2026', busqueda('Taza%20%26%20Termo%202026')],
+    [
+      'datamatrix.mjpeg',
+      'javascript:alert(1)//http://x',
+      busqueda('javascript%3Aalert(1)%2F%2Fhttp%3A%2F%2Fx'),
+    ],
+  ];
+  for (const [feed, texto, abierto] of casos) {
+    test.describe(feed, () => {
+      test.use({ feed });
+      test(`shows "Enlace: ${texto}" and opens ${abierto}`, async ({ page, context }) => {
+        const dialogos: string[] = [];
+        page.on('dialog', (d) => {
+          dialogos.push(d.message());
+          void d.dismiss();
+        });
+        const abiertos = await capturarEnlaces(context);
+        await page.goto('/scan');
+        await expect(enlace(page)).toHaveText(`Enlace: ${texto}`);
+        await expect(pantalla(page).locator('ion-select-option')).toHaveCount(1);
+        await enlace(page).click();
+        await expect.poll(() => abiertos).toEqual([abierto]);
+        await expect(page).toHaveURL(`${BASE}/scan`);
+        expect(dialogos).toEqual([]);
+      });
+    });
+  }
+
+  test.describe('a store-site link', () => {
+    test.use({ feed: 'tienda.mjpeg' });
+    test('opens the program screen inside the app and the camera stops', async ({
+      page,
+      context,
+    }) => {
+      const abiertos = await capturarEnlaces(context);
+      await page.goto('/scan');
+      await expect(enlace(page)).toHaveText('Enlace: https://tienda.localhost:8100/store/101/1010');
+      await enlace(page).click();
+      await expect(page).toHaveURL(`${BASE}/store/101/1010`);
+      await expect(page.locator('app-store:not(.ion-page-hidden) ion-card-title')).toHaveText(
+        'La Hacienda',
+      );
+      // Nothing films behind the program screen; back on the scanner the camera runs again.
+      await expect(page.locator('app-scan zxing-scanner')).toHaveCount(0);
+      await page.goBack();
+      await expect(pantalla(page).locator('zxing-scanner video')).toHaveJSProperty('paused', false);
+      expect(abiertos).toEqual([]);
+    });
+  });
+
+  test.describe('two codes in turn', () => {
+    test.use({ feed: 'dos.mjpeg' });
+    test('a later decode replaces the text', async ({ page }) => {
+      await page.goto('/scan');
+      const vistos = new Set<string>();
+      await expect
+        .poll(async () => {
+          const t =
+            (await enlace(page)
+              .textContent({ timeout: 100 })
+              .catch(() => null)) ?? '';
+          if (t) vistos.add(t.trim());
+          return vistos.size;
+        })
+        .toBe(2);
+      expect([...vistos].sort()).toEqual([
+        'Enlace: https://www.example.com/primero',
+        'Enlace: https://www.example.com/segundo',
+      ]);
+    });
+  });
+
+  test.describe('two cameras', () => {
+    test.use({ feed: '', camaras: 2 });
+    test('"Camara" lists both and switches to the chosen one', async ({ page }) => {
+      await page.goto('/scan');
+      const p = pantalla(page);
+      await expect(p.locator('ion-select-option')).toHaveCount(2);
+      const enUso = () =>
+        p
+          .locator('zxing-scanner video')
+          .evaluate(
+            (v: HTMLVideoElement) =>
+              (v.srcObject as MediaStream | null)?.getVideoTracks()[0]?.getSettings().deviceId,
+          );
+      const ids = await p
+        .locator('ion-select-option')
+        .evaluateAll((os) => os.map((o) => (o as HTMLIonSelectOptionElement).value as string));
+      const antes = await enUso();
+      expect(ids).toContain(antes);
+      const otro = ids.find((i) => i !== antes)!;
+
+      await p.locator('ion-select').click();
+      const popover = page.locator('ion-popover');
+      await popover.getByRole('radio').nth(ids.indexOf(otro)).click();
+      await expect.poll(enUso).toBe(otro);
+      await expect(p.locator('ion-select')).toHaveJSProperty('value', otro);
+
+      // The choice holds when the viewer comes back from the cart.
+      await p.locator('ion-fab-button').click();
+      await expect(page).toHaveURL(`${BASE}/cart/20190927181`);
+      await page.goBack();
+      await expect(page.locator('app-scan zxing-scanner video')).toHaveJSProperty('paused', false);
+      await expect.poll(enUso).toBe(otro);
+    });
+  });
+});
