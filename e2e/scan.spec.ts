@@ -1,12 +1,14 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { test } from './fixtures/camara';
 import { capturarEnlaces } from './fixtures/enlaces';
+import { conTienda } from './fixtures/tienda';
 
 const BASE = process.env['E2E_BASE'] ?? 'http://localhost:8101';
 
 /** The scanner on top of the stack (pages left below stay in the page, hidden). */
 const pantalla = (page: Page) => page.locator('app-scan:not(.ion-page-hidden)');
 const enlace = (page: Page) => pantalla(page).locator('ion-button.enlace');
+declare const window: Window & { __tienda: { documento(id: string): Promise<unknown> } };
 const busqueda = (q: string) => `https://www.google.com/search?q=${q}`;
 
 base.describe('scanner without a camera', () => {
@@ -50,11 +52,32 @@ base.describe('scanner without a camera', () => {
         `http://twitter.com/share?text=Apoya%20a%20los%20negocios%20locales%20%3A&url=${pagina}&hashtags=apoyonegocioslocales`,
       ]);
 
-    // "Scan" opens a scanner of the default store, whose cart button leads to that store's cart.
+    // A store without a document: the fallback logo and the toolkit's own cart button.
+    await expect(p.locator('ion-fab-button')).not.toHaveAttribute('style', /--background/);
+
+    // "Scan" opens a scanner of the default store: its logo, its colours, its cart, its order.
     await p.locator('app-footer').getByText('Scan').click();
     await expect(page).toHaveURL(`${BASE}/scan`);
     await expect(page.locator('app-scan.ion-page-hidden')).toHaveCount(1);
-    await pantalla(page).locator('ion-fab-button').click();
+    const q = pantalla(page);
+    await expect(q.locator('ion-header img.telvar-logo')).toHaveAttribute(
+      'src',
+      `${BASE}/uploads/images/tienda-telvar-logo.png`,
+    );
+    const boton = q.locator('ion-fab-button');
+    await expect
+      .poll(() =>
+        boton.evaluate((b) => {
+          const estilo = getComputedStyle(b.shadowRoot!.querySelector('.button-native')!);
+          return [estilo.backgroundColor, estilo.color];
+        }),
+      )
+      .toEqual(['rgb(247, 151, 30)', 'rgb(255, 255, 255)']);
+    await conTienda(page);
+    await expect
+      .poll(() => page.evaluate(() => window.__tienda.documento('ordend')))
+      .toMatchObject({ date: expect.any(Number) });
+    await boton.click();
     await expect(page).toHaveURL(`${BASE}/cart/20190927181`);
     expect(errores).toEqual([]);
   });

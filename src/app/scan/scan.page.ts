@@ -1,4 +1,5 @@
 import { ChangeDetectorRef, Component, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,16 +16,20 @@ import { BarcodeFormat } from '@zxing/library';
 import { addIcons } from 'ionicons';
 import { cart } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
-import { abrirEnlace } from '../api/abrir-enlace';
 import { CatalogoService } from '../api/catalogo.service';
+import { imagenSubida } from '../api/imagenes';
+import { LocalDB } from '../api/local-db';
+import { rutaCarrito } from '../api/rutas';
 import { pieTienda } from '../components/chrome/chrome-variants';
 import { FooterComponent } from '../components/chrome/footer.component';
 import { HeaderComponent } from '../components/chrome/header.component';
 import { ShareSheetService } from '../components/share/share-sheet.service';
 import { valoresTienda } from '../components/share/share-links';
+import { abrirEnlace } from '../plataforma/abrir-enlace';
 import { irLink } from '../tienda/ir-link';
-
-export const TIENDA_POR_DEFECTO = '20190927181';
+import { ordenTk } from '../tienda/orden-store';
+import { CabeceraTienda, OrdenActual, TIENDA_POR_DEFECTO } from '../tienda/tienda.types';
+import { estiloCarrito } from './scan.reglas';
 
 @Component({
   selector: 'app-scan',
@@ -58,6 +63,7 @@ export class ScanPage {
   readonly af: string | undefined;
   readonly ms: string | undefined;
   readonly shr: string;
+  readonly db: LocalDB;
 
   /** The cameras found. */
   opciones: MediaDeviceInfo[] = [];
@@ -67,8 +73,11 @@ export class ScanPage {
   resultado?: string;
   scan = true;
   sb = 1;
-  cabecera: { title?: string; logo?: string; colorex?: string; colort?: string } = {};
+  cabecera: CabeceraTienda = {};
   midatod: Record<string, string> = {};
+  orden: Partial<OrdenActual> = {};
+  /** The store's logo, or none for the header's own. */
+  protected logo?: string;
 
   /** The camera runs only while the screen is the one shown. */
   protected visible = false;
@@ -82,11 +91,11 @@ export class ScanPage {
     BarcodeFormat.DATA_MATRIX,
   ];
   protected readonly tabs: ReturnType<typeof pieTienda>;
-  protected readonly rutaCarrito: string[];
+  protected readonly rutaCarrito: ReturnType<typeof rutaCarrito>;
 
   constructor() {
     const params = inject(ActivatedRoute).snapshot.paramMap;
-    this.id = params.get('id') || TIENDA_POR_DEFECTO;
+    this.id = params.get('id') || String(TIENDA_POR_DEFECTO);
     this.af = params.get('af') ?? undefined;
     this.ms = params.get('ms') ?? undefined;
     this.shr = this.catalogo.elShr();
@@ -94,12 +103,33 @@ export class ScanPage {
       { id: this.id, af: this.af, ms: this.ms },
       { compartir: true, scan: true },
     );
-    this.rutaCarrito = ['/cart', this.id];
+    this.rutaCarrito = rutaCarrito(this.id);
+    this.db = this.catalogo.createLocalDB();
     addIcons({ cart });
+    this.catalogo
+      .llegadaDe('tienda')
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.tomarTienda());
+    this.tomarTienda();
   }
 
   ionViewWillEnter(): void {
     this.visible = true;
+    ordenTk(this.db).then(
+      (orden) => orden && (this.orden = orden),
+      (e) => console.error(e),
+    );
+  }
+
+  /** The store document, once it is there: header, logo and the cart button's colours. */
+  private tomarTienda(): void {
+    const doc = this.catalogo.loadTienda(this.id);
+    if (!doc) return;
+    this.cabecera = doc.fp[0] ?? {};
+    this.midatod = estiloCarrito(this.cabecera);
+    this.logo = this.cabecera.logo
+      ? imagenSubida(this.catalogo.elUrl(), this.cabecera.logo)
+      : undefined;
   }
 
   ionViewWillLeave(): void {
