@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { basket } from 'ionicons/icons';
@@ -6,10 +6,18 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { CatalogoService } from '../api/catalogo.service';
+import { LocalDB } from '../api/local-db';
+import { rutaTienda } from '../api/rutas';
 import { HeaderComponent } from '../components/chrome/header.component';
 import { FooterComponent } from '../components/chrome/footer.component';
 import { pieTienda } from '../components/chrome/chrome-variants';
-import { rutaTienda } from '../api/rutas';
+import { ShareSheetService } from '../components/share/share-sheet.service';
+import { valoresTienda } from '../components/share/share-links';
+import { cargarLineas, ordenTk } from '../tienda/orden-store';
+import { CabeceraTienda, LineaOrden, OrdenActual } from '../tienda/tienda.types';
+import { formatedCerts } from '../tienda/totales';
+import { seccionesOrden } from './order.reglas';
 
 @Component({
   selector: 'app-order',
@@ -26,18 +34,89 @@ import { rutaTienda } from '../api/rutas';
   ],
 })
 export class OrderPage {
-  private route = inject(ActivatedRoute);
+  private catalogo = inject(CatalogoService);
+  private share = inject(ShareSheetService);
+
+  readonly id: string | undefined;
+  readonly af: string | undefined;
+  readonly ms: string | undefined;
+  readonly shr: string;
+  readonly db: LocalDB;
+  /** Every order line, in query order. */
+  readonly itemsi = signal<LineaOrden[]>([]);
+  /** One group per order number, in first-seen order. */
+  readonly data = signal<{ key: number }[]>([]);
+  orden: Partial<OrdenActual> = {};
+  /** This screen loads no store document: its share texts have no title. */
+  readonly cabecera: CabeceraTienda = {};
+  sb = 1;
+
+  protected readonly tienda = rutaTienda();
+  protected readonly tabs: ReturnType<typeof pieTienda>;
+  protected readonly secciones = computed(() => seccionesOrden(this.itemsi(), this.data()));
+  /** Open sections, and those opened once (their rows stay drawn while they close). */
+  protected readonly abiertas = signal<ReadonlySet<number>>(new Set());
+  protected readonly dibujadas = signal<ReadonlySet<number>>(new Set());
+
+  /** Stamp of the latest entry: a load begun on an earlier one is dropped. */
+  private entrada = 0;
 
   constructor() {
+    const params = inject(ActivatedRoute).snapshot.paramMap;
+    this.id = params.get('id') ?? undefined;
+    this.af = params.get('af') ?? undefined;
+    this.ms = params.get('ms') ?? undefined;
+    this.shr = this.catalogo.elShr();
+    this.db = this.catalogo.createLocalDB();
+    this.tabs = pieTienda({ id: this.id, af: this.af, ms: this.ms }, { compartir: true });
     addIcons({ basket });
   }
 
-  readonly id = this.route.snapshot.paramMap.get('id') ?? undefined;
-  readonly af = this.route.snapshot.paramMap.get('af') ?? undefined;
-  readonly ms = this.route.snapshot.paramMap.get('ms') ?? undefined;
-  readonly tienda = rutaTienda();
-  protected readonly tabs = pieTienda(
-    { id: this.id, af: this.af, ms: this.ms },
-    { compartir: true },
-  );
+  ionViewWillEnter(): void {
+    const entrada = ++this.entrada;
+    this.itemsi.set([]);
+    this.data.set([]);
+    this.abiertas.set(new Set());
+    this.dibujadas.set(new Set());
+    this.initializeItems(entrada).catch((e) => console.error(e));
+  }
+
+  /** Current order first, then every line of every order, grouped as soon as they are in. */
+  private async initializeItems(entrada: number): Promise<void> {
+    try {
+      const orden = await ordenTk(this.db);
+      if (orden && entrada === this.entrada) this.orden = orden;
+    } catch (e) {
+      console.error(e);
+    }
+    const lineas = await cargarLineas(this.db);
+    if (entrada !== this.entrada) return;
+    this.itemsi.set(lineas ?? []);
+    this.formatedCerts();
+  }
+
+  formatedCerts(): void {
+    this.data.set(formatedCerts(this.itemsi()));
+  }
+
+  protected alternar(key: number): void {
+    const abiertas = new Set(this.abiertas());
+    if (abiertas.has(key)) abiertas.delete(key);
+    else abiertas.add(key);
+    this.abiertas.set(abiertas);
+    if (!this.dibujadas().has(key)) this.dibujadas.set(new Set(this.dibujadas()).add(key));
+  }
+
+  presentActionSheet(): void {
+    this.share
+      .presentActionSheet(() =>
+        valoresTienda(
+          this.shr,
+          this.id,
+          this.cabecera.title,
+          this.share.esWebMovil() ? 'api' : 'web',
+        ),
+      )
+      .catch((e) => console.error(e));
+  }
 }
