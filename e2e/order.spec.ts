@@ -1,11 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
-import { capturarEnlaces } from './fixtures/enlaces';
+import { BASE, arriba, capturarFuera } from './fixtures/pantalla';
 import { conTienda, type ProductoSemilla } from './fixtures/tienda';
 
-const BASE = process.env['E2E_BASE'] ?? 'http://localhost:8101';
-
-/** The orders screen on top of the stack (pages left below stay in the page, hidden). */
-const pantalla = (page: Page) => page.locator('app-order:not(.ion-page-hidden)');
+const pantalla = (page: Page) => arriba(page, 'app-order');
 const secciones = (page: Page) => pantalla(page).locator('section.orden');
 
 type Tienda = {
@@ -31,7 +28,7 @@ test.describe('orders screen', () => {
     page,
     context,
   }) => {
-    const abiertos = await capturarEnlaces(context);
+    const abiertos = await capturarFuera(context, { vacia: true });
     await page.clock.install();
     await page.goto('/order');
     const p = pantalla(page);

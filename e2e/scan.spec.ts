@@ -1,12 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { test } from './fixtures/camara';
-import { capturarEnlaces } from './fixtures/enlaces';
+import { BASE, arriba, capturarFuera } from './fixtures/pantalla';
 import { conTienda } from './fixtures/tienda';
 
-const BASE = process.env['E2E_BASE'] ?? 'http://localhost:8101';
-
-/** The scanner on top of the stack (pages left below stay in the page, hidden). */
-const pantalla = (page: Page) => page.locator('app-scan:not(.ion-page-hidden)');
+const pantalla = (page: Page) => arriba(page, 'app-scan');
 const enlace = (page: Page) => pantalla(page).locator('ion-button.enlace');
 declare const window: Window & { __tienda: { documento(id: string): Promise<unknown> } };
 const busqueda = (q: string) => `https://www.google.com/search?q=${q}`;
@@ -15,7 +12,7 @@ base.describe('scanner without a camera', () => {
   base('the screen works, the camera list stays empty', async ({ page, context }) => {
     const errores: Error[] = [];
     page.on('pageerror', (e) => errores.push(e));
-    const abiertos = await capturarEnlaces(context);
+    const abiertos = await capturarFuera(context, { vacia: true });
     await page.goto('/scan/5/1/2/3');
 
     const p = pantalla(page);
@@ -107,7 +104,7 @@ test.describe('scanner with a camera', () => {
           dialogos.push(d.message());
           void d.dismiss();
         });
-        const abiertos = await capturarEnlaces(context);
+        const abiertos = await capturarFuera(context, { vacia: true });
         await page.goto('/scan');
         await expect(enlace(page)).toHaveText(`Enlace: ${texto}`);
         await expect(pantalla(page).locator('ion-select-option')).toHaveCount(1);
@@ -125,14 +122,12 @@ test.describe('scanner with a camera', () => {
       page,
       context,
     }) => {
-      const abiertos = await capturarEnlaces(context);
+      const abiertos = await capturarFuera(context, { vacia: true });
       await page.goto('/scan');
       await expect(enlace(page)).toHaveText('Enlace: https://tienda.localhost:8100/store/101/1010');
       await enlace(page).click();
       await expect(page).toHaveURL(`${BASE}/store/101/1010`);
-      await expect(page.locator('app-store:not(.ion-page-hidden) ion-card-title')).toHaveText(
-        'La Hacienda',
-      );
+      await expect(arriba(page, 'app-store').locator('ion-card-title')).toHaveText('La Hacienda');
       // Nothing films behind the program screen; back on the scanner the camera runs again.
       await expect(page.locator('app-scan zxing-scanner')).toHaveCount(0);
       await page.goBack();
