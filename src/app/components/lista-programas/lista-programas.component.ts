@@ -1,10 +1,6 @@
 import { Component, computed, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { Programa } from '../../api/catalogo.types';
 import { Ruta } from '../../api/rutas';
 import { enlaceFila, miniaturaFila } from './programa-fila';
@@ -22,7 +18,7 @@ import { MarcadoDirective } from '../marcado/marcado.directive';
   selector: 'app-lista-programas',
   templateUrl: 'lista-programas.component.html',
   styleUrl: 'lista-programas.component.scss',
-  imports: [IonList, IonItem, IonLabel, IonThumbnail, RouterLink, IonRouterLink, MarcadoDirective],
+  imports: [RouterLink, IonRouterLinkWithHref, MarcadoDirective],
 })
 export class ListaProgramasComponent {
   readonly programas = input.required<readonly Programa[]>();
