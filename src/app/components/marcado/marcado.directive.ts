@@ -1,4 +1,5 @@
-import { Directive, ElementRef, computed, inject, input } from '@angular/core';
+import { Directive, ElementRef, SecurityContext, effect, inject, input } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { abrirEnlace } from '../../plataforma/abrir-enlace';
 import { enlacesSeguros } from './enlaces';
 
@@ -9,13 +10,23 @@ import { enlacesSeguros } from './enlaces';
  */
 @Directive({
   selector: '[appMarcado]',
-  host: { '[innerHTML]': 'html()', '(click)': 'tocar($event)' },
+  host: { '(click)': 'tocar($event)' },
 })
 export class MarcadoDirective {
   readonly appMarcado = input<unknown>();
 
   private readonly el: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  protected readonly html = computed(() => enlacesSeguros(this.appMarcado()));
+  private readonly sanitizer = inject(DomSanitizer);
+
+  constructor() {
+    effect(() => {
+      const html = enlacesSeguros(this.appMarcado());
+      // Most names are plain text: drawn as such, without the sanitiser's parse of each one
+      // (a search keystroke may bring in twenty of them).
+      if (!/[<&]/.test(html)) this.el.textContent = html;
+      else this.el.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
+    });
+  }
 
   protected tocar(ev: Event): void {
     const destino = ev.target instanceof Element ? ev.target.closest('[href]') : null;
