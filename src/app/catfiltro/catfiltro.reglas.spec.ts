@@ -34,6 +34,17 @@ describe('buscar', () => {
     expect(buscar(dir, '').map((p) => p.id)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(buscar([], 'a')).toEqual([]);
   });
+
+  it('each directory is searched by its own names, also one that grew', () => {
+    expect(buscar(dir, 'zona').map((p) => p.id)).toEqual([6]);
+    const otro: Programa[] = [
+      { id: 7, id_plataforma: 70, name: 'Zona Norte' },
+      { id: 8, id_plataforma: 80, name: null as unknown as string },
+    ];
+    expect(buscar(otro, 'zona').map((p) => p.id)).toEqual([7]);
+    otro.push({ id: 9, id_plataforma: 90, name: 'ZONA Sur' });
+    expect(buscar(otro, 'zona').map((p) => p.id)).toEqual([7, 9]);
+  });
 });
 
 describe('porCategoria', () => {

@@ -19,7 +19,21 @@ export function porCategoria(dir: readonly Programa[], id: string): Programa[] {
 export function buscar(dir: readonly Programa[], texto: string | null | undefined): Programa[] {
   if (!texto) return [...dir];
   const t = texto.toLowerCase();
-  return dir.filter(
-    (p) => p?.name !== undefined && p.name !== null && String(p.name).toLowerCase().includes(t),
-  );
+  const nombres = minusculas(dir);
+  const out: Programa[] = [];
+  for (let i = 0; i < dir.length; i++) if (nombres[i]?.includes(t)) out.push(dir[i]);
+  return out;
+}
+
+/** Each directory's names in lower case, worked out once rather than at every keystroke. */
+const enMinusculas = new WeakMap<readonly Programa[], (string | null)[]>();
+function minusculas(dir: readonly Programa[]): (string | null)[] {
+  let nombres = enMinusculas.get(dir);
+  if (!nombres || nombres.length !== dir.length) {
+    nombres = dir.map((p) =>
+      p?.name === undefined || p.name === null ? null : String(p.name).toLowerCase(),
+    );
+    enMinusculas.set(dir, nombres);
+  }
+  return nombres;
 }
