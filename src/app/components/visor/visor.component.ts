@@ -4,6 +4,7 @@ import {
   ElementRef,
   NgZone,
   OnDestroy,
+  OnInit,
   effect,
   inject,
   input,
@@ -18,6 +19,7 @@ import 'videojs-hls-quality-selector/src/plugin.js';
 import './vimeo-tech';
 import { IDIOMA, NO_SE_PUDO_REPRODUCIR } from './idioma';
 import { ItemPlaylist } from './playlist.types';
+import { hlsDeLista, precargarHls } from './precarga-hls';
 import { ModoPantallaCompleta } from './pantalla-completa';
 import {
   botonesLista,
@@ -61,7 +63,7 @@ function cargarYoutube(): Promise<unknown> {
   templateUrl: 'visor.component.html',
   styleUrl: 'visor.component.scss',
 })
-export class VisorComponent implements AfterViewInit, OnDestroy {
+export class VisorComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly platform = inject(Platform);
   private readonly zone = inject(NgZone);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -103,6 +105,12 @@ export class VisorComponent implements AfterViewInit, OnDestroy {
   }
   get midatos(): Record<string, string> {
     return this.modo.midatos;
+  }
+
+  ngOnInit(): void {
+    // Building the player takes a while: its HLS playlists are on their way meanwhile.
+    const hls = hlsDeLista(this.playlist());
+    if (hls) this.zone.runOutsideAngular(() => void precargarHls(hls));
   }
 
   ngAfterViewInit(): void {
