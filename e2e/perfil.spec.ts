@@ -1,10 +1,16 @@
 // The customer's profile card over the phone's local store, and the sign-out that wipes it.
 import { test, expect, type Page } from '@playwright/test';
-import { arriba } from './fixtures/pantalla';
-import { documentos, sembrar } from './fixtures/base-local';
+import { arriba, irEnLaApp } from './fixtures/pantalla';
+import { conTienda } from './fixtures/tienda';
 
 const perfil = (page: Page) => arriba(page, 'app-perfil');
 const tarjeta = (page: Page) => perfil(page).locator('ion-card.tarjeta');
+
+type Tienda = {
+  masivo(docs: object[]): Promise<unknown>;
+  todos(): Promise<{ _id: string; date?: number }[]>;
+};
+declare const window: Window & { __tienda: Tienda };
 
 const ANA = {
   _id: 'usr',
@@ -18,13 +24,29 @@ const ANA = {
   usr: 'ana.perez',
   group_id: 7,
 };
+/** A number renewed after an accepted order (hundredths rule: 12 digits), with a line under it. */
+const RENOVADA = 176_600_012_345;
+const CON_ORDEN = [
+  ANA,
+  { _id: 'ordend', date: RENOVADA },
+  { _id: `ortt-taza${RENOVADA}`, tipo: 'orden', title: 'Taza', pr: 150, qt: 2, orden: RENOVADA, tp: 150, idp: 20190927181 },
+  { _id: String(RENOVADA), tipo: 'ficha', lafdo: 1, norden: String(RENOVADA) },
+]; // prettier-ignore
 
-/** Moves inside the app, as a link would. */
-async function irEnLaApp(page: Page, ruta: string) {
-  await page.evaluate((u) => {
-    history.pushState(null, '', u);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, ruta);
+/** The app's own database code in the page, once per page load. */
+async function tienda(page: Page): Promise<void> {
+  if (!(await page.evaluate(() => '__tienda' in window))) await conTienda(page);
+}
+
+/** Puts documents into the phone's store. */
+async function sembrar(page: Page, docs: object[]): Promise<void> {
+  await tienda(page);
+  await page.evaluate((d) => window.__tienda.masivo(d), docs);
+}
+
+async function documentos(page: Page) {
+  await tienda(page);
+  return page.evaluate(() => window.__tienda.todos());
 }
 
 test('the card shows the customer record: QR code of the id, user name, group and full name', async ({
@@ -55,12 +77,7 @@ test('"Cerrar sesión" wipes the store and leads home; back on the profile the c
   page,
 }) => {
   await page.goto('/home');
-  await sembrar(page, [
-    ANA,
-    { _id: 'ordend', date: 1_766_000_123 },
-    { _id: 'orx11766000123', tipo: 'orden', orden: 1_766_000_123, qt: 2, pr: 10, idp: 1 },
-    { _id: '1766000000', tipo: 'ficha', lafdo: 1, norden: '1766000000' },
-  ]);
+  await sembrar(page, CON_ORDEN);
   await page.goto('/perfil');
   await expect(tarjeta(page).locator('ion-card-title')).toHaveText('Ana Pérez');
 
@@ -74,4 +91,27 @@ test('"Cerrar sesión" wipes the store and leads home; back on the profile the c
   await expect(tarjeta(page).locator('ion-card-title')).toHaveText('');
   await expect(tarjeta(page).locator('ion-card-subtitle')).toHaveText(' - Grupo: ');
   await expect(tarjeta(page).locator('qrcode')).toHaveCount(0);
+});
+
+test('after the sign-out the orders screen lists nothing and the next number is seconds-based again', async ({
+  page,
+}) => {
+  await page.goto('/home');
+  await sembrar(page, CON_ORDEN);
+  await page.goto('/order');
+  const ordenes = arriba(page, 'app-order');
+  await expect(ordenes.locator('section.orden')).toHaveCount(1);
+
+  await irEnLaApp(page, '/perfil');
+  await expect(tarjeta(page).locator('ion-card-title')).toHaveText('Ana Pérez');
+  await perfil(page).getByRole('button', { name: 'Cerrar sesión' }).click();
+  await expect(arriba(page, 'app-home')).toBeVisible();
+  await expect.poll(() => documentos(page)).toEqual([]);
+
+  await irEnLaApp(page, '/order');
+  await expect(ordenes.locator('img.vacio')).toBeVisible();
+  await expect(ordenes.locator('section.orden')).toHaveCount(0);
+  await expect
+    .poll(async () => (await documentos(page)).map((d) => [d._id, String(d.date).length]))
+    .toEqual([['ordend', 10]]);
 });

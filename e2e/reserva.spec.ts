@@ -1,7 +1,7 @@
 // The reservation calendar: its form, the month, week and day views, the pop-up of a
 // reservation and the date picker, on a phone set to a time zone other than UTC.
 import { test, expect, type Page } from '@playwright/test';
-import { arriba } from './fixtures/pantalla';
+import { arriba, irEnLaApp } from './fixtures/pantalla';
 
 // Wednesday 25 March 2020, 10:30 on the phone's clock, held there so every time the screen
 // writes is known.
@@ -23,14 +23,6 @@ async function abrir(page: Page) {
   await page.clock.setFixedTime(AHORA);
   await page.goto('/reserva');
   await expect(titulo(page)).toHaveText('marzo 2020');
-}
-
-/** Moves inside the app to a path no link leads to, as a deep link would. */
-async function irEnLaApp(page: Page, ruta: string) {
-  await page.evaluate((u) => {
-    history.pushState(null, '', u);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, ruta);
 }
 
 async function reservar(page: Page, title: string, desc = '') {
