@@ -136,6 +136,31 @@ test.describe('scanner with a camera', () => {
     });
   });
 
+  test.describe('camera refused', () => {
+    test.use({ permiso: false });
+    test('nothing breaks: no camera listed, no text, the screen works', async ({ page }) => {
+      const errores: Error[] = [];
+      page.on('pageerror', (e) => errores.push(e));
+      // The refusal reaches the debug console only.
+      const rechazo = page.waitForEvent('console', (m) =>
+        /NotAllowedError|Permission/i.test(m.text()),
+      );
+      await page.goto('/scan');
+      const p = pantalla(page);
+      await expect(p.locator('ion-header img.telvar-logo')).toHaveAttribute(
+        'src',
+        `${BASE}/uploads/images/tienda-telvar-logo.png`,
+      );
+      await expect(p.locator('zxing-scanner')).toHaveCount(1);
+      await rechazo;
+      await expect(p.locator('ion-select-option')).toHaveCount(0);
+      await expect(enlace(page)).toHaveCount(0);
+      await p.locator('ion-fab-button').click();
+      await expect(page).toHaveURL(`${BASE}/cart/20190927181`);
+      expect(errores).toEqual([]);
+    });
+  });
+
   test.describe('two codes in turn', () => {
     test.use({ feed: 'dos.mjpeg' });
     test('a later decode replaces the text', async ({ page }) => {
