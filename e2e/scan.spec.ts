@@ -78,6 +78,23 @@ base.describe('scanner without a camera', () => {
     await expect(page).toHaveURL(`${BASE}/cart/20190927181`);
     expect(errores).toEqual([]);
   });
+
+  base('a logo that cannot be loaded and a colour that is not one fall back', async ({ page }) => {
+    await page.route('**/REST/data/mdb/tiendas/20190927181.json', async (route) => {
+      const doc = await (await route.fetch()).json();
+      doc.fp[0].logo = 'no-existe.png';
+      doc.fp[0].colorex = 'url(https://tracker.example/p.png)';
+      await route.fulfill({ json: doc });
+    });
+    await page.goto('/scan');
+    const p = pantalla(page);
+    await expect(p.locator('ion-header img.telvar-logo')).toHaveAttribute(
+      'src',
+      '/assets/PradonLogoHead.svg',
+    );
+    await expect(p.locator('ion-fab-button')).toHaveAttribute('style', /--color: #ffffff/);
+    await expect(p.locator('ion-fab-button')).not.toHaveAttribute('style', /--background|url/);
+  });
 });
 
 test.describe('scanner with a camera', () => {

@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { Component, computed, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -42,7 +42,7 @@ import { EnVivoButtonComponent } from './en-vivo-button.component';
         <ion-title>
           <ng-content select="[titulo]"></ng-content>
           @if (logo(); as src) {
-            <img class="telvar-logo" [src]="src" alt="Canal Telvar" />
+            <img class="telvar-logo" [src]="src" alt="Canal Telvar" (error)="fallida.set(src)" />
           }
         </ion-title>
         <ion-buttons slot="end">
@@ -89,7 +89,11 @@ export class HeaderComponent {
         logo?: string;
       },
   );
-  protected readonly logo = computed(() =>
-    this.mostrarLogo() ? this.logoPropio() || this.v().logo : undefined,
-  );
+  /** A screen's picture that could not be loaded: the variant's logo stands in for it. */
+  protected readonly fallida = signal<string | undefined>(undefined);
+  protected readonly logo = computed(() => {
+    if (!this.mostrarLogo()) return undefined;
+    const propio = this.logoPropio();
+    return propio && propio !== this.fallida() ? propio : this.v().logo;
+  });
 }
