@@ -388,6 +388,25 @@ test.describe('paths', () => {
       expect(res.text, p).not.toContain('<app-root>');
     }
   });
+
+  test('a page load of an app path opens the app whatever its ids hold, and still leaks nothing', async () => {
+    const pagina = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+    for (const p of ['/store/..%2F../..%2F..%202', '/store/.oculto/v1.5', '/catfiltro/%2e%2e']) {
+      const res = await raw(ch.port, 'GET', p, pagina);
+      expect(res.status, p).toBe(200);
+      expect(res.text, p).toContain('<app-root>');
+    }
+    for (const p of [...attempts, '/REST/data/mdb/episodios/..%2F..%2Fx.json', '/media/x.y']) {
+      const res = await raw(ch.port, 'GET', p, pagina);
+      expect(res.text, p).not.toContain('"name": "canal-telvar"');
+      expect(res.text, p).not.toContain(SERVER_SOURCE.slice(0, 60));
+      expect(res.text, p).not.toContain('SECRET');
+      // Catalogue and media addresses never fall back to the app, not even for a page load.
+      if (/^\/(REST|media|uploads|alivepkgr3)\//.test(p)) {
+        expect(res.text, p).not.toContain('<app-root>');
+      }
+    }
+  });
 });
 
 test.describe('files', () => {

@@ -99,7 +99,11 @@ export function createHandler(options = {}) {
 
   async function route(req, res) {
     const target = parseTarget(req.url);
-    if (target.status) return sendError(res, target.status, req.method);
+    if (target.status) {
+      // A page of the app whose ids hold dots or slashes names no file, yet it is a page.
+      if (target.status === 404 && paginaDeLaApp(req)) return sendApp(req, res, appDir, []);
+      return sendError(res, target.status, req.method);
+    }
     const { pathname, segments } = target;
 
     if (pathname === '/ordenes') return handleOrder(req, res, orders);
@@ -304,12 +308,30 @@ function methodOk(req, res, cors) {
 async function sendApp(req, res, appDir, segments, copies) {
   const last = segments[segments.length - 1] ?? '';
   let file = last === '' ? null : await resolveFile(appDir, segments);
-  if (!file && !path.extname(last)) file = await resolveFile(appDir, ['index.html']);
+  if (!file && (!path.extname(last) || paginaDeLaApp(req))) {
+    file = await resolveFile(appDir, ['index.html']);
+  }
   if (!file) {
     if (path.extname(last)) return sendError(res, 404, req.method);
     return sendText(res, 404, 'La app no está construida (npm run build).', req.method);
   }
   return streamFile(req, res, file, { cache: appCache(file.path), cors: false, copies });
+}
+
+/**
+ * The browser asks for a page (a link opened, a reload) outside the catalogue and media folders:
+ * whatever ids its path holds, the app's page answers it and its router reads them. Nothing is
+ * ever resolved from such a path but the app's own index.html.
+ */
+function paginaDeLaApp(req) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+  if (!/\btext\/html\b/.test(req.headers.accept ?? '')) return false;
+  const camino = req.url.split(/[?#]/, 1)[0];
+  return (
+    camino !== '/ordenes' &&
+    !camino.startsWith(LIVE_PREFIX) &&
+    !DEMO_ROUTES.some((r) => camino.startsWith(r.prefix))
+  );
 }
 
 /** Bundles and the fonts they name carry a content hash in their names and never change. */
