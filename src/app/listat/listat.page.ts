@@ -1,6 +1,7 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
+  ElementRef,
   Injector,
   NgZone,
   ViewEncapsulation,
@@ -47,6 +48,11 @@ import { MarcadoDirective } from '../components/marcado/marcado.directive';
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface ListatPage extends ContenidoInicio {}
 
+/** The first row's pictures in view (2.7 per view) that the carousels below it wait for. */
+const FOTOS_PRIMERA_FILA = 3;
+/** Longest wait for them. */
+export const ESPERA_FILA_MS = 1500;
+
 @Component({
   selector: 'app-listat',
   templateUrl: 'listat.page.html',
@@ -73,6 +79,8 @@ export class ListatPage {
   private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
   private readonly inicio = inject(InicioDibujado);
+  /** Absent where the page is built without its view (the unit tests). */
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   private dibujado = false;
 
   db: LocalDB;
@@ -86,6 +94,8 @@ export class ListatPage {
   protected readonly presente = presente;
   /** Set once the viewer has left the screen: its entrance belongs to its first display only. */
   protected readonly vista = signal(false);
+  /** The carousels below the first row are drawn. */
+  protected readonly resto = signal(false);
   /** How many entries of each carousel list are laid out. */
   private readonly topes = new WeakMap<readonly EntradaCarousel[], number>();
 
@@ -131,9 +141,46 @@ export class ListatPage {
     Object.assign(this, tomarConfiguracion(doc));
     if (!this.dibujado) {
       this.dibujado = true;
-      // The carousels are set up by the time the view has rendered: the other screens may load.
-      afterNextRender(() => this.inicio.marcar(), { injector: this.injector });
+      // The header, the main carousel and the first row first; the carousels below them in a
+      // task of their own once those are drawn; then the other screens may load.
+      afterNextRender(
+        () =>
+          this.trasPrimeraFila(() =>
+            this.zone.run(() => {
+              this.resto.set(true);
+              afterNextRender(() => this.inicio.marcar(), { injector: this.injector });
+            }),
+          ),
+        { injector: this.injector },
+      );
     }
+  }
+
+  /**
+   * Runs `fn` once the pictures the first row shows have loaded (or failed), at the latest after
+   * ESPERA_FILA_MS: the row grows as they come, and nothing drawn below it yet moves with it.
+   */
+  private trasPrimeraFila(fn: () => void): void {
+    let hecho = false;
+    const fin = () => {
+      if (hecho) return;
+      hecho = true;
+      fn();
+    };
+    const fila = this.host?.nativeElement.querySelector('swiper-container.carrusel-fila');
+    const fotos = Array.from(fila?.querySelectorAll('img') ?? []).slice(0, FOTOS_PRIMERA_FILA);
+    let faltan = fotos.filter((f) => !f.complete).length;
+    if (faltan === 0) {
+      setTimeout(fin);
+      return;
+    }
+    const una = () => --faltan === 0 && setTimeout(fin);
+    for (const f of fotos) {
+      if (f.complete) continue;
+      f.addEventListener('load', una, { once: true });
+      f.addEventListener('error', una, { once: true });
+    }
+    setTimeout(fin, ESPERA_FILA_MS);
   }
 
   askTrackingPermission(): void {
