@@ -130,10 +130,12 @@ if (quiere('heap')) {
   const r = await medirMemoria();
   detalle.push(...lineasMemoria(r));
   const ratios = r.runs.map((x) => x.trasN / x.tras1);
+  const objetos = r.runs.map((x) => x.objetosN / x.objetos1);
   const quedan = r.runs.map((x) => `${x.jugadoresN}/${x.videos}`).join(', ');
   tabla.push([
     'JS heap after 50 program ↔ episode trips vs after 1 (after GC)',
-    `${mediana(ratios).toFixed(2)}×; players/<video> left ${quedan}`,
+    `${mediana(ratios).toFixed(2)}× (without compiled code ${mediana(objetos).toFixed(2)}×); ` +
+      `players/<video> left ${quedan}`,
     '',
     '',
     '≤ 1.1×, none left',

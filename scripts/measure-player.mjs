@@ -87,6 +87,26 @@ async function primerCuadro(navegador, BASE, medio, cpu) {
   return r;
 }
 
+/**
+ * The heap the page's objects take, from a heap snapshot: the JS heap without the machine code
+ * the engine compiles (and optimises further as the same screens run again and again).
+ */
+async function sinCodigo(cdp) {
+  const partes = [];
+  const tomar = (e) => partes.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', tomar);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', tomar);
+  const { snapshot, nodes } = JSON.parse(partes.join(''));
+  const campos = snapshot.meta.node_fields;
+  const tipos = snapshot.meta.node_types[0];
+  const [t, tam, paso] = [campos.indexOf('type'), campos.indexOf('self_size'), campos.length];
+  let suma = 0;
+  for (let i = 0; i < nodes.length; i += paso)
+    if (tipos[nodes[i + t]] !== 'code') suma += nodes[i + tam];
+  return suma;
+}
+
 /** The yardstick: a bare <video> given the same HLS stream on a touch, on the same server. */
 async function videoDesnudo(context, page, BASE) {
   const dir = await page.request.get(BASE + '/REST/data/mdb/episodios/1110.json');
@@ -163,20 +183,31 @@ async function rondas(navegador, BASE, cpu) {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    // Handles taken here would keep what they name alive: one group, released at the end.
+    const objectGroup = 'medir';
     const { result: proto } = await cdp.send('Runtime.evaluate', {
       expression: 'window.__protoPlayer',
+      objectGroup,
     });
     const { objects } = await cdp.send('Runtime.queryObjects', {
       prototypeObjectId: proto.objectId,
+      objectGroup,
     });
     const { result: n } = await cdp.send('Runtime.callFunctionOn', {
       objectId: objects.objectId,
       functionDeclaration: 'function () { return this.length; }',
       returnByValue: true,
     });
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup });
     const { metrics } = await cdp.send('Performance.getMetrics');
     const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]));
-    return { heap: usedSize, jugadores: n.value, nodos: m.Nodes, oyentes: m.JSEventListeners };
+    return {
+      heap: usedSize,
+      objetos: await sinCodigo(cdp),
+      jugadores: n.value,
+      nodos: m.Nodes,
+      oyentes: m.JSEventListeners,
+    };
   };
 
   const uno = await medir();
@@ -193,6 +224,9 @@ async function rondas(navegador, BASE, cpu) {
     tras1: uno.heap,
     tras10: medio?.heap,
     trasN: muchos.heap,
+    objetos1: uno.objetos,
+    objetosN: muchos.objetos,
+    jugadores10: medio?.jugadores,
     jugadores1: uno.jugadores,
     jugadoresN: muchos.jugadores,
     videos,
@@ -248,16 +282,20 @@ export function lineasPrimerCuadro(r) {
 export function lineasMemoria({ runs, cpu }) {
   const mb = (b) => (b / 1048576).toFixed(2);
   const ratios = runs.map((m) => m.trasN / m.tras1);
+  const objetos = runs.map((m) => m.objetosN / m.objetos1);
+  const lista = (xs) => xs.map((x) => x.toFixed(2)).join(', ');
   const lineas = [
     `JS heap after GC, ${RONDAS} round trips vs 1 (${cpu}× CPU): median ${mediana(ratios).toFixed(2)}× ` +
-      `(runs ${ratios.map((x) => x.toFixed(2)).join(', ')}); players left ` +
-      `${runs.map((m) => m.jugadoresN).join(', ')}; <video> left ${runs.map((m) => m.videos).join(', ')}`,
+      `(runs ${lista(ratios)}); without compiled code ${mediana(objetos).toFixed(2)}× (runs ` +
+      `${lista(objetos)}); players left ${runs.map((m) => m.jugadoresN).join(', ')}; <video> left ` +
+      `${runs.map((m) => m.videos).join(', ')}`,
   ];
   for (const m of runs)
     lineas.push(
       `    ${mb(m.tras1)} MB after 1, ` +
         (m.tras10 === undefined ? '' : `${mb(m.tras10)} MB after 10, `) +
-        `${mb(m.trasN)} MB after ${RONDAS}; DOM nodes ${m.nodos.join(' -> ')}; ` +
+        `${mb(m.trasN)} MB after ${RONDAS} (without code ${mb(m.objetos1)} -> ${mb(m.objetosN)} MB); ` +
+        `players after 10: ${m.jugadores10 ?? '-'}; DOM nodes ${m.nodos.join(' -> ')}; ` +
         `JS event listeners ${m.oyentes.join(' -> ')}`,
     );
   return lineas;
