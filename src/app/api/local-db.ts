@@ -13,9 +13,9 @@ export interface LocalDB {
   allDocs<T = unknown>(
     options?: Record<string, unknown>,
   ): Promise<{ total_rows: number; rows: { id: string; key: string; doc?: T }[] }>;
-  /** `D` is what the map function reads of each stored document. */
+  /** `D` is what the map function reads of each stored document; a text names an index. */
   query<T = unknown, D = Record<string, unknown>>(
-    fun: (doc: D, emit: (key: unknown, value?: unknown) => void) => void,
+    fun: ((doc: D, emit: (key: unknown, value?: unknown) => void) => void) | string,
     options?: Record<string, unknown>,
   ): Promise<{ rows: { id: string; key: unknown; value: unknown; doc?: T }[] }>;
   destroy(): Promise<unknown>;

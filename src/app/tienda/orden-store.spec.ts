@@ -145,6 +145,7 @@ describe('lines', () => {
   it('a burst of taps on plus (from two handles) loses no write', async () => {
     const orden = (await ordenTk(db))!;
     const l = (await agregarProducto(db, TAZA, orden))!;
+    expect((await cargarOr(db, orden.date, 77))![0].qt).toBe(1);
     const otra = abrirLocalDB(`orden-store-${n}`);
     const taps = Array.from({ length: 60 }, (_, i) => agregarLinea(i % 2 ? db : otra, l));
     taps.push(agregarProducto(db, TAZA, orden).then(Boolean));
@@ -214,7 +215,9 @@ describe('after a destroy', () => {
     await db.destroy();
     const nueva = (await ordenTk(antes, reloj(1_750_000_000_000), () => 0))!;
     expect(nueva.date).toBe(1_750_000_010);
+    expect(await cargarOr(antes, vieja.date, 77)).toEqual([]);
     await agregarProducto(antes, TAZA, nueva);
     expect((await cargarLineas(db))!.map((l) => [l.orden, l.qt])).toEqual([[nueva.date, 1]]);
+    expect((await cargarOr(antes, nueva.date, 77))!.map((l) => l.qt)).toEqual([1]);
   });
 });
