@@ -20,6 +20,8 @@ const YOUTUBE = 'https://www.youtube.com/watch?v=aqz-KE-bpKQ';
 
 /** The shop program; its id is also the shop screens' default store id. */
 const SHOP_ID = 20190927181;
+/** A second shop, with no delivery and no PayPal account, so both cart layouts can be seen. */
+const BAKERY_ID = 20200115042;
 
 // Categories. `orden` is stored as the directory has it: numbers and digit texts.
 const CAT = {
@@ -455,6 +457,26 @@ const PROGRAMS = [
       ['Llavero de La Hacienda', 'yt', '1', { _id: 'tt-llavero', pr: 45 }],
     ],
   },
+  {
+    cat: 'tienda',
+    id: BAKERY_ID,
+    idp: 7002,
+    slug: 'panaderia-la-espiga',
+    name: 'Panadería La Espiga',
+    title: 'Panadería La Espiga',
+    colors: ['#a0522d', '#e8b04b'],
+    tp: 1,
+    shop: true,
+    shopLine: 'Recién horneado',
+    description:
+      'Pan de horno de leña del barrio de <b>San Juan</b>.<br>Pide en la app y recoge en el mostrador.',
+    metadesc: 'Pan de horno de leña, para recoger en el mostrador.',
+    episodes: [
+      ['Concha de vainilla', 'mp4', '1', { lead: true, _id: 'pe-concha', pr: '18' }],
+      ['Rosca de reyes', 'hls', '1', { _id: 'pe-rosca', pr: 320 }],
+      ['Bolillo & telera (docena)', 'mp4', '1', { _id: 'pe-bolillo', pr: '36.5' }],
+    ],
+  },
 ];
 
 // The series: 25 episodes over 3 seasons; by date, the 3rd, 6th and 9th have an empty `vda`.
@@ -722,40 +744,63 @@ function buildConfiguration() {
   };
 }
 
-function buildStore() {
-  const p = prog('tienda-telvar');
+// The store documents: products from the shop's episodes, and the header the cart reads.
+const STORES = {
+  'tienda-telvar': {
+    header: {
+      title: 'Tienda Telvar',
+      logo: 'tienda-telvar-logo.png',
+      metadesc: 'Recuerdos oficiales de Canal Telvar: tazas, playeras, gorras y más.',
+      en: 60,
+      paypal: 'tienda@telvar.example',
+      mail: 'pedidos@telvar.example',
+      wh: '524770001234',
+      colorex: '#f7971e',
+      colort: '#ffffff',
+    },
+    // A product sold only in the shop (no episode of its own): reachable by cart/<id>/<_id>.
+    extra: [{ _id: 'tt-calendario', title: 'Calendario 2026', pr: '99.5', pic: 'c2' }],
+  },
+  'panaderia-la-espiga': {
+    // Below 60: no delivery; 1 also asks for the buyer's position. No PayPal account.
+    header: {
+      title: 'Panadería La Espiga',
+      logo: 'panaderia-la-espiga-logo.png',
+      metadesc: 'Pan de horno de leña, para recoger en el mostrador.',
+      en: '1',
+      mail: 'pedidos@laespiga.example',
+      wh: '524770005678',
+      colorex: '#a0522d',
+      colort: '#fff4e0',
+    },
+    extra: [],
+  },
+};
+
+function buildStore(slug) {
+  const p = prog(slug);
+  const { header, extra } = STORES[slug];
   const products = p.episodes
-    .filter(([, , , extra]) => extra && extra._id)
-    .map(([title, , , extra]) => ({
-      _id: extra._id,
+    .filter(([, , , x]) => x && x._id)
+    .map(([title, , , x]) => ({
+      _id: x._id,
       title,
-      pr: extra.pr,
+      pr: x.pr,
       idp: p.id,
       imageCH: `${p.slug}-c1.jpg`,
     }));
-  // A product sold only in the shop (no episode of its own): reachable by cart/<id>/<_id>.
-  products.push({
-    _id: 'tt-calendario',
-    title: 'Calendario 2026',
-    pr: '99.5',
-    idp: p.id,
-    imageCH: `${p.slug}-c2.jpg`,
-  });
+  for (const x of extra) {
+    products.push({
+      _id: x._id,
+      title: x.title,
+      pr: x.pr,
+      idp: p.id,
+      imageCH: `${p.slug}-${x.pic}.jpg`,
+    });
+  }
   return {
     fp: [
-      {
-        id: p.id,
-        title: 'Tienda Telvar',
-        logo: 'tienda-telvar-logo.png',
-        src: `${p.slug}-share.jpg`,
-        metadesc: 'Recuerdos oficiales de Canal Telvar: tazas, playeras, gorras y más.',
-        en: 60,
-        paypal: 'tienda@telvar.example',
-        mail: 'pedidos@telvar.example',
-        wh: '524770001234',
-        colorex: '#f7971e',
-        colort: '#ffffff',
-      },
+      { id: p.id, title: header.title, logo: header.logo, src: `${p.slug}-share.jpg`, ...header },
     ],
     pr: products,
   };
@@ -789,7 +834,7 @@ function pictures() {
     add(UP, `${p.slug}-share.jpg`, 640, 360, p.colors, p.title, 'Canal Telvar', 'share');
     for (let k = 1; k <= variantsOf(p); k++) {
       const sub = p.shop
-        ? 'Tienda Telvar'
+        ? (p.shopLine ?? 'Tienda Telvar')
         : k === 3
           ? 'Nueva temporada'
           : `Episodio ${k === 1 ? 'nuevo' : 'especial'}`;
@@ -835,6 +880,7 @@ function pictures() {
     add(IMG, `${s}-wide.jpg`, 480, 270, p.colors, p.title, 'Contenido digital', 'wide');
   }
   add(UP, 'tienda-telvar-logo.png', 360, 96, ['#f7971e', '#d35400'], 'Tienda Telvar', '', 'logo');
+  add(UP, 'panaderia-la-espiga-logo.png', 360, 96, ['#a0522d', '#e8b04b'], 'La Espiga', '', 'logo');
   return out;
 }
 
@@ -872,6 +918,6 @@ if (process.argv.includes('--pictures')) {
   write('configuracion_total.json', buildConfiguration());
   write('channels.json', buildDirectory());
   PROGRAMS.forEach((p, i) => write(`episodios/${p.idp}.json`, buildEpisodes(p, i)));
-  write(`tiendas/${SHOP_ID}.json`, buildStore());
+  for (const slug of Object.keys(STORES)) write(`tiendas/${prog(slug).id}.json`, buildStore(slug));
   console.log(`${PROGRAMS.length} programs written to ${path.relative(ROOT, MDB)}`);
 }
