@@ -1,4 +1,5 @@
-import { esHls, esTienda, verificaV } from './programa';
+import { Programa } from './catalogo.types';
+import { buscarCabecera, esHls, esTienda, verificaV } from './programa';
 
 describe('program predicates', () => {
   it.each([
@@ -28,5 +29,18 @@ describe('program predicates', () => {
       false,
       true,
     ]);
+  });
+});
+
+describe('header record', () => {
+  it('finds the header by loose id, the last match winning', () => {
+    const dir = [
+      { id: 56, name: 'a' },
+      { id: '7', name: 'b' },
+      { id: '56', name: 'c' },
+    ] as Programa[];
+    expect(buscarCabecera(dir, 56)?.name).toBe('c');
+    expect(buscarCabecera(dir, '7')?.name).toBe('b');
+    expect(buscarCabecera(dir, '8')).toBeUndefined();
   });
 });

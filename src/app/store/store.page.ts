@@ -39,14 +39,13 @@ import { CatalogoService } from '../api/catalogo.service';
 import { ChromecastService } from '../api/chromecast.service';
 import { PASO_SCROLL_MS, REINTENTO_MS } from '../api/esperas';
 import { imagenSubida, miniatura } from '../api/imagenes';
-import { esTienda, verificaV } from '../api/programa';
+import { buscarCabecera, esTienda, verificaV } from '../api/programa';
 import { rutaCarrito, rutaEpisodio } from '../api/rutas';
 import { Episodio, Memo, NumOText, Programa } from '../api/catalogo.types';
 import {
   PASO,
   Temporada,
   apagaScroll,
-  buscarCabecera,
   buscarTitulo,
   conVda,
   crearCat,

@@ -1,7 +1,6 @@
 import { Episodio, Programa } from '../api/catalogo.types';
 import {
   apagaScroll,
-  buscarCabecera,
   buscarTitulo,
   conVda,
   crearCat,
@@ -85,19 +84,6 @@ describe('episode list', () => {
 
   it('the scroll is switched off at exactly 1000 entries', () => {
     expect([999, 1000, 1001].map(apagaScroll)).toEqual([false, true, false]);
-  });
-});
-
-describe('header record', () => {
-  it('finds the header by loose id, the last match winning', () => {
-    const dir = [
-      { id: 56, name: 'a' },
-      { id: '7', name: 'b' },
-      { id: '56', name: 'c' },
-    ] as Programa[];
-    expect(buscarCabecera(dir, 56)?.name).toBe('c');
-    expect(buscarCabecera(dir, '7')?.name).toBe('b');
-    expect(buscarCabecera(dir, '8')).toBeUndefined();
   });
 });
 

@@ -61,19 +61,6 @@ export function apagaScroll(cuantos: number): boolean {
   return cuantos === TOPE_SCROLL;
 }
 
-/** The record of the directory whose `id` equals the screen's id (the last one when several do). */
-export function buscarCabecera(dir: readonly Programa[], id: NumOText): Programa | undefined {
-  let hallado: Programa | undefined;
-  for (const p of dir) if (p && mismoId(p.id, id)) hallado = p;
-  return hallado;
-}
-
-/** Loose id equality: 56 and "56" name the same program. */
-export function mismoId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  return a == b;
-}
-
 /** Receiver volume levels for a range value: v/100 below 99, then 1.0 above 97. */
 export function nivelesVolumen(v: number): number[] {
   const niveles: number[] = [];

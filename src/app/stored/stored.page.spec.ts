@@ -90,6 +90,18 @@ describe('StoredPage', () => {
     expect(page.tienda).toBe(false);
   });
 
+  it('"Pagar" and "Añadir" show for a shop program of the directory, also when it arrives late', () => {
+    const catalogo = new CatalogoFalso();
+    catalogo.resps = [MP4];
+    const { page } = crear({ id: '5', idp: '70', af: '12' }, catalogo);
+    expect(page.tienda).toBe(false);
+    catalogo.llegaDir([
+      { id: '5', id_plataforma: '70', tp: '1' },
+      { id: 6, id_plataforma: '60', tp: '1' },
+    ]);
+    expect(page.tienda).toBe(true);
+  });
+
   it('creates the player only once the document is there, when opened before it arrived', () => {
     const catalogo = new CatalogoFalso();
     const { page } = crear({ id: '5', idp: '70', af: '11' }, catalogo);

@@ -13,7 +13,7 @@ import { CatalogoService } from '../api/catalogo.service';
 import { ChromecastService } from '../api/chromecast.service';
 import { Episodio, NumOText, Programa } from '../api/catalogo.types';
 import { buscarEpisodio, ponerCabeza } from '../api/episodio';
-import { esHls, esTienda } from '../api/programa';
+import { buscarCabecera, esHls, esTienda } from '../api/programa';
 import { Ruta, rutaCarrito, rutaTienda } from '../api/rutas';
 import { HeaderComponent } from '../components/chrome/header.component';
 import { FooterComponent } from '../components/chrome/footer.component';
@@ -23,6 +23,8 @@ import { GaleriaComponent } from '../components/galeria/galeria.component';
 import { muestraGaleria } from '../components/galeria/galeria.reglas';
 import { ID_POR_DEFECTO, playlistDeEpisodio } from './stored.reglas';
 import { MarcadoDirective } from '../components/marcado/marcado.directive';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { agregarProducto, ordenTk } from '../tienda/orden-store';
 
 /** Delay of the second load after creation. */
 export const RECARGA_CREACION_MS = 3000;
@@ -57,6 +59,7 @@ export class StoredPage {
   private readonly meta = inject(Meta);
   private readonly title = inject(Title);
   private readonly visor = viewChild(VisorComponent);
+  private readonly toasts = inject(ToastController);
 
   readonly id: NumOText;
   readonly idp?: string;
@@ -66,8 +69,10 @@ export class StoredPage {
   datos?: Episodio[];
   item: Partial<Episodio> = {};
   playlist: ItemPlaylist[] = [];
-  /** Nothing on this screen fills it, so the shop buttons stay hidden. */
+  /** The program's record in the directory: a shop's shows "Pagar" and "Añadir". */
   cabecera: Partial<Programa> = {};
+  /** Opened at once, loaded on its first use: only "Añadir" reaches the order store. */
+  readonly db = this.catalogo.createLocalDB();
   readonly elurl: string;
   protected readonly rutaCarrito: Ruta;
   /**
@@ -94,6 +99,10 @@ export class StoredPage {
       .llegadaDe('resps')
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.llego());
+    this.catalogo
+      .llegadaDe('dir')
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.cargarCabecera());
   }
 
   /** A screen left in the stack stays alive: its player must not sound behind the next one. */
@@ -108,6 +117,7 @@ export class StoredPage {
   }
 
   initializeItems(): Episodio[] | undefined {
+    this.cargarCabecera();
     const datos = this.catalogo.loadData(this.idp);
     this.datos = datos;
     if (!Array.isArray(datos) || datos.length === 0) return datos;
@@ -128,6 +138,40 @@ export class StoredPage {
     if (!this.cast.getStatus().casting) return;
     this.cast.launchMedia(ep.vda ?? '');
     this.router.navigate(rutaTienda(this.id, this.idp)).catch((e) => console.error(e));
+  }
+
+  /** The program's header record, once the directory is there. */
+  private cargarCabecera(): void {
+    const dir = this.catalogo.loadDir();
+    const p = dir && buscarCabecera(dir, this.id);
+    if (p) this.cabecera = p;
+  }
+
+  /** "Añadir": one of the episode shown goes to the current order, with its toast at once. */
+  add(item: Partial<Episodio>): void {
+    const destino = this.rutaCarrito;
+    this.toasts
+      .create({
+        message: `Añadido al carrito: ${item.title ?? ''}`,
+        duration: 3000,
+        position: 'top',
+        buttons: [
+          {
+            side: 'start',
+            icon: 'cart',
+            text: 'Pagar ',
+            handler: () => {
+              this.router.navigate(destino).catch((e) => console.error(e));
+            },
+          },
+          { text: 'Cerrar', role: 'cancel' },
+        ],
+      })
+      .then((t) => t.present())
+      .catch((e) => console.error(e));
+    ordenTk(this.db)
+      .then((orden) => orden && agregarProducto(this.db, item, orden, { af: this.af, ms: this.ms }))
+      .catch((e) => console.error(e));
   }
 
   get mostrarGaleria(): boolean {
