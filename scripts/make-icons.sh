@@ -43,3 +43,9 @@ for i in $(seq 0 11); do
 done
 convert -delay 8 -loop 0 "$frames"/f*.png -layers Optimize "$out/telvar_plus.gif"
 rm -rf "$frames"
+
+# Picture of the PayPal payment choices in the cart: the wallet's name on its blue.
+convert -size 512x512 xc:none -fill '#003087' -draw "roundrectangle 0,0 511,511 96,96" \
+  -font "$font" -fill white -pointsize 112 -gravity center -annotate +0-40 'Pay' \
+  -fill '#7fc4ff' -annotate +0+80 'Pal' \
+  -strip "$out/paypal-512.png"
