@@ -1,0 +1,326 @@
+// Measures the cart in headless Chromium against the built app on the local channel, with a
+// local order store of 10,000 order lines in 500 orders:
+//
+//   node scripts/bench-cart.mjs   (after a build; BENCH_APP_DIR picks another build,
+//                                  CHROME_PATH the browser, BENCH_CPU=4 slows the CPU 4×)
+//
+// Entry: from the tap on the program screen's "Pagar" to the current order's lines drawn and
+// laid out in the cart. Line loads: the map query over every document (a temporary view,
+// rebuilt on every call) against one pass over all documents with the same filter, and the
+// app's index of the lines by order and store (built once over a store that predates it). Taps: a
+// burst of 100 taps on a line's plus button, each checked at the next frame, and the stored
+// quantity read back once the burst is over.
+import { chromium } from '@playwright/test';
+import { spawn, execFileSync, execSync } from 'node:child_process';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const APP_DIR = resolve(process.env.BENCH_APP_DIR ?? join(REPO, 'dist/app/browser'));
+const CPU = Number(process.env.BENCH_CPU ?? 1);
+const TIENDA = 20190927181;
+const ORDENES = 500;
+const POR_ORDEN = 20;
+const ENTRADAS = 7;
+const CONSULTAS = 5;
+const TAPS = 100;
+
+if (!existsSync(join(APP_DIR, 'index.html'))) {
+  console.error(`No built app in ${APP_DIR}: run "npx ng build" first (or set BENCH_APP_DIR).`);
+  process.exit(1);
+}
+
+const mediana = (xs) => {
+  const o = [...xs].sort((a, b) => a - b);
+  const m = o.length >> 1;
+  return o.length % 2 ? o[m] : (o[m - 1] + o[m]) / 2;
+};
+const ms = (x) => `${x.toFixed(1)} ms`;
+
+function puertoLibre() {
+  return new Promise((ok, mal) => {
+    const s = createServer();
+    s.once('error', mal);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => ok(port));
+    });
+  });
+}
+
+function navegador() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' })
+    .trim()
+    .split('\n')[0];
+}
+
+async function esperarServidor(base) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${base}/manifest.webmanifest`)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('the local channel did not start');
+}
+
+/** The app's document store as one script for the page, to fill and read `dbs` from outside. */
+function pouchParaLaPagina() {
+  return execFileSync(
+    join(REPO, 'node_modules/.bin/esbuild'),
+    [
+      join(REPO, 'node_modules/pouchdb-browser/lib/index.es.js'),
+      '--bundle',
+      '--format=iife',
+      '--global-name=BenchPouch',
+      '--define:global=window',
+      '--log-level=error',
+    ],
+    { encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 },
+  );
+}
+
+/** 500 orders of 20 lines; every fifth of another store; the last one is the current order. */
+function documentos() {
+  const docs = [];
+  let numero = 1_700_000_000;
+  for (let o = 0; o < ORDENES; o++) {
+    numero += 977;
+    const idp = o % 5 === 3 ? 99 : TIENDA;
+    for (let j = 0; j < POR_ORDEN; j++) {
+      const pr = j % 3 ? 10 + j : String(15 + j);
+      docs.push({
+        _id: `orp${j}${numero}`,
+        title: `Producto ${String(j).padStart(2, '0')} · ${o % 7 ? 'taza' : 'playera'}`,
+        pr,
+        qt: 1 + (j % 4),
+        orden: numero,
+        tp: pr,
+        tipo: 'orden',
+        idp,
+      });
+    }
+    if (o < ORDENES - 1) {
+      docs.push({
+        _id: String(numero),
+        lafdo: 1_700_000_000_000 + o,
+        tipo: 'ficha',
+        norden: String(numero),
+      });
+    }
+  }
+  return { docs, actual: numero };
+}
+
+async function main() {
+  const port = await puertoLibre();
+  const base = `http://localhost:${port}`;
+  const dataDir = mkdtempSync(join(tmpdir(), 'telvar-bench-cart-'));
+  const servidor = spawn(process.execPath, [join(REPO, 'server/index.mjs')], {
+    env: { ...process.env, PORT: String(port), APP_DIR, DATA_DIR: dataDir },
+    stdio: 'ignore',
+  });
+  const browser = await chromium.launch({
+    executablePath: navegador(),
+    args: ['--disable-background-timer-throttling'],
+  });
+  try {
+    await esperarServidor(base);
+    const pouch = pouchParaLaPagina();
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+    });
+    // Outside links and the order endpoint are not part of what is measured.
+    await context.route(
+      (u) => !u.href.startsWith(base),
+      (r) => r.fulfill({ status: 204 }),
+    );
+    const page = await context.newPage();
+    page.on('crash', () => console.error('page crashed'));
+    page.on('pageerror', (e) => console.error('page error', e.message));
+    if (CPU > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+    }
+
+    // Fill `dbs` before the app opens it.
+    const { docs, actual } = documentos();
+    await page.goto(`${base}/assets/paypal-512.png`);
+    await page.addScriptTag({ content: pouch });
+    await page.evaluate(
+      async ({ docs, actual }) => {
+        const db = new window.BenchPouch.default('dbs', { revs_limit: 1, auto_compaction: true });
+        for (let i = 0; i < docs.length; i += 2000) await db.bulkDocs(docs.slice(i, i + 2000));
+        await db.put({ _id: 'ordend', date: actual });
+        await db.close();
+      },
+      { docs, actual },
+    );
+
+    // Line loads, the two ways, over the same documents.
+    const cargas = await page.evaluate(
+      async ({ veces, actual, tienda }) => {
+        const db = new window.BenchPouch.default('dbs');
+        const query = [];
+        const pasada = [];
+        let filas = 0;
+        for (let i = 0; i < veces; i++) {
+          let t0 = performance.now();
+          const q = await db.query((doc, emit) => {
+            if (doc.tipo === 'orden') emit(doc);
+          });
+          const deQuery = q.rows
+            .map((r) => r.key)
+            .filter((l) => l.orden === actual && Number(l.idp) === tienda);
+          query.push(performance.now() - t0);
+          t0 = performance.now();
+          const { rows } = await db.allDocs({ include_docs: true });
+          const dePasada = rows
+            .map((r) => r.doc)
+            .filter((l) => l.tipo === 'orden' && l.orden === actual && Number(l.idp) === tienda);
+          pasada.push(performance.now() - t0);
+          filas = [q.rows.length, deQuery.length, dePasada.length];
+        }
+        // The app's own index of the lines (same design document), built once, then read.
+        await db.put({
+          _id: '_design/lineas-1',
+          views: {
+            porOrden: {
+              map: "function (doc) { if (doc.tipo === 'orden') { emit([Number(doc.orden), Number(doc.idp)]); } }",
+            },
+          },
+        });
+        const clave = { key: [actual, tienda], include_docs: true };
+        let t0 = performance.now();
+        await db.query('lineas-1/porOrden', clave);
+        const construir = performance.now() - t0;
+        const indice = [];
+        for (let i = 0; i < veces; i++) {
+          t0 = performance.now();
+          const r = await db.query('lineas-1/porOrden', clave);
+          indice.push(performance.now() - t0);
+          filas[3] = r.rows.length;
+        }
+        await db.close();
+        return { query, pasada, filas, construir, indice };
+      },
+      { veces: CONSULTAS, actual, tienda: TIENDA },
+    );
+
+    // Entry: "Pagar" on the program screen to the lines drawn.
+    await page.goto(`${base}/store/${TIENDA}/7001`);
+    const programa = page.locator('app-store:not(.ion-page-hidden)');
+    const carrito = page.locator('app-cart:not(.ion-page-hidden)');
+    const entradas = [];
+    for (let i = 0; i < ENTRADAS; i++) {
+      const pagar = programa.getByRole('button', { name: 'Pagar' });
+      await pagar.waitFor();
+      await page.waitForTimeout(300);
+      const medida = page.evaluate(
+        (n) =>
+          new Promise((ok) => {
+            let t0 = 0;
+            const boton = document.querySelector(
+              'app-store:not(.ion-page-hidden) ion-fab.pagar ion-fab-button',
+            );
+            const mirar = () => {
+              const filas = document.querySelectorAll(
+                'app-cart:not(.ion-page-hidden) ion-row.linea',
+              );
+              if (filas.length < n) return false;
+              document.body.getBoundingClientRect();
+              ok(performance.now() - t0);
+              return true;
+            };
+            const obs = new MutationObserver(() => mirar() && obs.disconnect());
+            obs.observe(document.body, { childList: true, subtree: true });
+            t0 = performance.now();
+            boton.click();
+          }),
+        POR_ORDEN,
+      );
+      entradas.push(await medida);
+      await carrito
+        .locator('ion-row.linea')
+        .nth(POR_ORDEN - 1)
+        .waitFor();
+      await page.goBack();
+    }
+
+    // Taps: 100 on the first line's plus button, each checked at the next frame.
+    await programa.getByRole('button', { name: 'Pagar' }).click();
+    await carrito
+      .locator('ion-row.linea')
+      .nth(POR_ORDEN - 1)
+      .waitFor();
+    await page.waitForTimeout(500);
+    const taps = await page.evaluate(async (veces) => {
+      const raiz = document.querySelector('app-cart:not(.ion-page-hidden)');
+      const celda = raiz.querySelector('ion-row.linea .cantidad');
+      const titulo = raiz.querySelector('ion-row.linea .titulo').textContent.trim();
+      const mas = raiz.querySelector('ion-row.acciones ion-button[color="success"]');
+      const frame = () => new Promise((ok) => requestAnimationFrame(() => ok()));
+      let esperado = Number(celda.textContent);
+      const tiempos = [];
+      let tarde = 0;
+      for (let i = 0; i < veces; i++) {
+        await frame();
+        const t0 = performance.now();
+        mas.click();
+        esperado++;
+        await frame();
+        tiempos.push(performance.now() - t0);
+        if (Number(celda.textContent) !== esperado) tarde++;
+      }
+      return { tiempos, tarde, mostrado: Number(celda.textContent), titulo };
+    }, TAPS);
+    // The stored quantity, once the queued writes are done.
+    await page.addScriptTag({ content: pouch });
+    let guardado = 0;
+    for (let i = 0; i < 50 && guardado !== taps.mostrado; i++) {
+      await page.waitForTimeout(100);
+      guardado = await page.evaluate(
+        async ({ titulo, actual }) => {
+          const db = new window.BenchPouch.default('dbs');
+          const { rows } = await db.allDocs({ include_docs: true });
+          const l = rows.find((r) => r.doc.orden === actual && r.doc.title === titulo);
+          return l?.doc.qt ?? 0;
+        },
+        { titulo: taps.titulo, actual },
+      );
+    }
+
+    const [todas, deQuery, dePasada, deIndice] = cargas.filas;
+    console.log(
+      `order store: ${docs.length + 1} documents (${ORDENES * POR_ORDEN} lines in ${ORDENES} orders)${CPU > 1 ? `, CPU ${CPU}× slower` : ''}`,
+    );
+    console.log(
+      `line load, ${CONSULTAS} runs: map query (temporary view) median ${ms(mediana(cargas.query))}; one pass over all documents median ${ms(mediana(cargas.pasada))} (${todas} lines; ${deQuery} and ${dePasada} of the current order)`,
+    );
+    console.log(
+      `line index: built once over every line in ${ms(cargas.construir)}; then read median ${ms(mediana(cargas.indice))} (${deIndice} lines)`,
+    );
+    console.log(
+      `cart entry, ${entradas.length} runs: "Pagar" tap to ${POR_ORDEN} lines drawn median ${ms(mediana(entradas))} (first, opening the store: ${ms(entradas[0])}; min ${ms(Math.min(...entradas))}, max ${ms(Math.max(...entradas))})`,
+    );
+    console.log(
+      `plus taps, ${TAPS}: to the next frame median ${ms(mediana(taps.tiempos))} (max ${ms(Math.max(...taps.tiempos))}); display behind at its frame ${taps.tarde} times; shown ${taps.mostrado}, stored ${guardado}`,
+    );
+    if (guardado !== taps.mostrado || taps.tarde > 0) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    servidor.kill();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
