@@ -1,41 +1,33 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { test, expect, type BrowserContext, type Page } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
+import { arriba, capturarFuera } from './fixtures/pantalla';
 
 // A screen may still be fetching when a test ends: its routed answer must not fail the next test.
 test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 
-const BASE = process.env['E2E_BASE'] ?? 'http://localhost:8101';
 const ORDENES = path.join(process.env['E2E_DATA_DIR'] ?? '', 'ordenes.jsonl');
 const TIENDA = '20190927181';
 /** The second sample shop: no shipping (`en` 1, so the position is captured), no PayPal. */
 const PANADERIA = '20200115042';
 
-const carrito = (page: Page) => page.locator('app-cart:not(.ion-page-hidden)');
+const carrito = (page: Page) => arriba(page, 'app-cart');
 const lineas = (page: Page) => carrito(page).locator('ion-row.linea');
 const toast = (page: Page) => page.locator('ion-toast').last();
 /** The message of the newest toast. */
 const aviso = (page: Page) => toast(page).locator('.toast-message');
 
-/** Outside links opened by the app, captured and never fetched. */
-async function capturarEnlaces(context: BrowserContext): Promise<string[]> {
-  const abiertos: string[] = [];
-  await context.route(
-    (url) => !url.href.startsWith(BASE),
-    (route) => {
-      abiertos.push(route.request().url());
-      return route.fulfill({ status: 204 });
-    },
-  );
-  return abiertos;
-}
-
 /** Buyer names of this run: the order file outlives a run. */
 const RUN = Date.now().toString(36);
 const comprador = (nombre: string) => `${nombre} ${RUN}`;
 
+interface Pedido {
+  datosu: Record<string, unknown>;
+  productos: { title: string; qt: number; pr: unknown }[];
+}
+
 /** The orders the server stored for a buyer of this name. */
-function pedidosDe(nombre: string): { datosu: Record<string, unknown>; productos: any[] }[] {
+function pedidosDe(nombre: string): Pedido[] {
   if (!fs.existsSync(ORDENES)) return [];
   return fs
     .readFileSync(ORDENES, 'utf8')
@@ -178,7 +170,7 @@ test.describe('cart', () => {
     page,
     context,
   }) => {
-    const abiertos = await capturarEnlaces(context);
+    const abiertos = await capturarFuera(context, { vacia: true });
     await conProducto(page, TIENDA, 'tt-taza', 'Taza Telvar');
     await carrito(page).getByRole('button', { name: 'Más' }).click();
     await conProducto(page, TIENDA, 'tt-calendario', 'Calendario 2026');
@@ -224,7 +216,7 @@ test.describe('cart', () => {
     page,
     context,
   }) => {
-    const abiertos = await capturarEnlaces(context);
+    const abiertos = await capturarFuera(context, { vacia: true });
     await conProducto(page, TIENDA, 'tt-termo', 'Termo de acero');
     await carrito(page).getByRole('button', { name: 'Más' }).click();
     await carrito(page).getByRole('button', { name: 'Más' }).click();
@@ -256,7 +248,7 @@ test.describe('cart', () => {
     page,
     context,
   }) => {
-    const abiertos = await capturarEnlaces(context);
+    const abiertos = await capturarFuera(context, { vacia: true });
     await page.route('**/ordenes', (route) => route.abort('connectionrefused'));
     await conProducto(page, TIENDA, 'tt-llavero', 'Llavero de La Hacienda');
     await llenarForma(page, comprador('Caída'));
@@ -278,7 +270,7 @@ test.describe('cart with the position', () => {
   });
 
   test('a shop with en 1 sends the position in datosu', async ({ page, context }) => {
-    await capturarEnlaces(context);
+    await capturarFuera(context, { vacia: true });
     await conProducto(page, PANADERIA, 'pe-concha', 'Concha de vainilla');
     await llenarForma(page, comprador('Posición'));
     await carrito(page).locator('.pagos .efectivo').click();
@@ -296,9 +288,9 @@ test.describe('episode shop buttons', () => {
     page,
     context,
   }) => {
-    await capturarEnlaces(context);
+    await capturarFuera(context, { vacia: true });
     await page.goto(`/stored/${TIENDA}/7001/2718105`);
-    const ep = page.locator('app-stored:not(.ion-page-hidden)');
+    const ep = arriba(page, 'app-stored');
     await ep.getByRole('button', { name: 'Añadir' }).click();
     const t = toast(page);
     await expect(aviso(page)).toHaveText('Añadido al carrito: Llavero de La Hacienda');

@@ -26,6 +26,5 @@ export function buscarCabecera(dir: readonly Programa[], id: NumOText): Programa
 /** Loose id equality: 56 and "56" name the same program. */
 export function mismoId(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || b === undefined || b === null) return false;
-  // eslint-disable-next-line eqeqeq
   return a == b;
 }

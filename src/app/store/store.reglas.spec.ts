@@ -1,4 +1,4 @@
-import { Episodio, Programa } from '../api/catalogo.types';
+import { Episodio } from '../api/catalogo.types';
 import {
   apagaScroll,
   buscarTitulo,

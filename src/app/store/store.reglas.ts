@@ -1,5 +1,5 @@
 import { ordenarPor } from '../components/pipes/list-filters';
-import { Episodio, NumOText, Programa } from '../api/catalogo.types';
+import { Episodio } from '../api/catalogo.types';
 
 /** Rows shown after every load, and added per infinite-scroll step. */
 export const PASO = 10;
