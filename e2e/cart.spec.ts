@@ -75,7 +75,7 @@ test.describe('cart', () => {
     await expect(page).toHaveURL(new RegExp(`/store/${TIENDA}$`));
   });
 
-  test('the route product arrives 3 s after the store document, with its toast', async ({
+  test('the route product arrives 3 s after the store document, with its toast, once', async ({
     page,
   }) => {
     await page.clock.install();
@@ -85,6 +85,13 @@ test.describe('cart', () => {
     await expect(lineas(page)).toHaveCount(0);
     await page.clock.runFor(600);
     await expect(aviso(page)).toHaveText(/^Añadido al carrito Playera Telvar\d{10}$/);
+    await expect(lineas(page)).toHaveText([/Playera Telvar\s*\$ 250\s*1/]);
+    // Back from the store to the same cart: its product is not added a second time.
+    await carrito(page).locator('app-footer').getByText('Tienda').click();
+    await expect(page).toHaveURL(new RegExp(`/store/${TIENDA}$`));
+    await page.goBack();
+    await expect(lineas(page)).toHaveCount(1);
+    await page.clock.runFor(3500);
     await expect(lineas(page)).toHaveText([/Playera Telvar\s*\$ 250\s*1/]);
   });
 
