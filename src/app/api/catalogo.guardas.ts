@@ -6,6 +6,7 @@ import {
   NumOText,
   Programa,
 } from './catalogo.types';
+import { CabeceraTienda, DocumentoTienda, ProductoTienda } from '../tienda/tienda.types';
 
 /**
  * The catalogue documents come from a host we do not control. Each one is read here, once, into
@@ -123,6 +124,26 @@ const EPISODIO: Esquema<Episodio> = {
   idp: numOTexto,
 };
 
+const CABECERA_TIENDA: Esquema<CabeceraTienda> = {
+  title: texto,
+  logo: cadena,
+  src: cadena,
+  metadesc: texto,
+  en: numOTexto,
+  paypal: texto,
+  mail: texto,
+  wh: numOTexto,
+  colorex: cadena,
+  colort: cadena,
+};
+
+const PRODUCTO: Esquema<ProductoTienda> = {
+  _id: numOTexto,
+  title: texto,
+  pr: numOTexto,
+  idp: numOTexto,
+};
+
 /** The carousels the start screen shows, and the one that tells it the data has arrived. */
 export const LISTAS_CAROUSEL = [
   'carousel_principal',
@@ -162,6 +183,13 @@ export function leerDirectorio(doc: unknown): Lectura<Programa[]> {
 /** An episodes document: a list of episode records. */
 export function leerEpisodios(doc: unknown): Lectura<Episodio[]> {
   return lista(doc, EPISODIO);
+}
+
+/** A store document: an object whose `fp` holds the header first and `pr` the products. */
+export function leerTienda(doc: unknown): Lectura<DocumentoTienda> {
+  if (!esObjeto(doc)) return { motivo: `se esperaba un objeto, llegó ${clase(doc)}` };
+  const de = (k: string) => (Object.hasOwn(doc, k) && Array.isArray(doc[k]) ? doc[k] : []);
+  return { doc: { fp: registros(CABECERA_TIENDA, de('fp')), pr: registros(PRODUCTO, de('pr')) } };
 }
 
 function lista<T>(doc: unknown, esquema: Esquema<T>): Lectura<T[]> {

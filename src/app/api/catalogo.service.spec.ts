@@ -200,12 +200,12 @@ describe('CatalogoService', () => {
       ['not an object', [1, 2], undefined],
       ['no lists', { fp: 'x' }, { fp: [], pr: [] }],
       [
-        'entries that are not records',
-        { fp: [null, 3, { title: 'T' }], pr: [[], { _id: 'p' }] },
+        'entries that are not records, fields of the wrong type',
         {
-          fp: [{ title: 'T' }],
-          pr: [{ _id: 'p' }],
+          fp: [null, 3, { title: 7, en: { x: 1 }, logo: ['a'], paypal: 'p@x.mx' }],
+          pr: [[], { _id: 'p', pr: '1', extra: 1 }, { _id: 5, title: null }],
         },
+        { fp: [{ title: '7', paypal: 'p@x.mx' }], pr: [{ _id: 'p', pr: '1' }, { _id: 5 }] },
       ],
     ])('a wrong-shaped document (%s) never reaches a screen as such', (_n, doc, memo) => {
       svc.loadTienda(8);

@@ -6,7 +6,13 @@ import { ConfiguracionTotal, Episodio, Memo, NumOText, Programa } from './catalo
 import { LocalDB, abrirLocalDB } from './local-db';
 import { segmento } from './segmento';
 import { DocumentoTienda } from '../tienda/tienda.types';
-import { Lectura, leerConfiguracion, leerDirectorio, leerEpisodios } from './catalogo.guardas';
+import {
+  Lectura,
+  leerConfiguracion,
+  leerDirectorio,
+  leerEpisodios,
+  leerTienda,
+} from './catalogo.guardas';
 
 /**
  * The one way screens reach the catalogue documents and the server addresses.
@@ -114,9 +120,11 @@ export class CatalogoService {
       .subscribe({
         next: (doc) => {
           this.pedidasTiendas.delete(clave);
-          const tienda = documentoTienda(doc);
-          if (!tienda) return console.error(`Documento de tienda no válido: ${clave}`);
-          this.tiendas[clave] = tienda;
+          const lectura = leerTienda(doc);
+          if ('motivo' in lectura) {
+            return console.error(`Documento descartado, tienda ${clave}: ${lectura.motivo}`);
+          }
+          this.tiendas[clave] = lectura.doc;
           this.llegadas.next('tienda');
         },
         error: (e) => {
@@ -199,17 +207,6 @@ export class CatalogoService {
       error: (e) => console.error(e),
     });
   }
-}
-
-/** A store document as the screens read it; a list where a list belongs, header entries records. */
-function documentoTienda(doc: unknown): DocumentoTienda | undefined {
-  if (doc === null || typeof doc !== 'object' || Array.isArray(doc)) return undefined;
-  const { fp, pr } = doc as { fp?: unknown; pr?: unknown };
-  const registros = (v: unknown) =>
-    Array.isArray(v)
-      ? v.filter((x) => x !== null && typeof x === 'object' && !Array.isArray(x))
-      : [];
-  return { fp: registros(fp), pr: registros(pr) };
 }
 
 /** How the episodes memo names its program: the numeric value, or the text when there is none. */

@@ -28,6 +28,9 @@ export function digitosOrden(n: number | string | undefined | null): string {
 }
 
 /** Id of the line of product `idProducto` in order `n`. */
-export function idLinea(idProducto: string | undefined, n: number | string | undefined): string {
+export function idLinea(
+  idProducto: number | string | undefined,
+  n: number | string | undefined,
+): string {
   return `or${idProducto ?? ''}${digitosOrden(n)}`;
 }

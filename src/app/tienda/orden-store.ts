@@ -115,12 +115,14 @@ export function agregarProducto(
   orden: Pick<OrdenActual, 'date'>,
   extra?: { af?: string; ms?: string },
 ): Promise<LineaOrden | undefined> {
-  if (typeof producto?._id !== 'string' || producto._id === '' || !esNumeroOrden(orden?.date)) {
+  const pid = producto?._id;
+  const conId = (typeof pid === 'string' && pid !== '') || typeof pid === 'number';
+  if (!conId || !esNumeroOrden(orden?.date)) {
     console.error('Producto u orden sin id', producto, orden);
     return Promise.resolve(undefined);
   }
   const n = orden.date;
-  const _id = idLinea(producto._id, n);
+  const _id = idLinea(pid, n);
   return enCola(_id, async () => {
     const guardada = await leer<LineaOrden>(db, _id);
     const linea: LineaOrden = {

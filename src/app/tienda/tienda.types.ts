@@ -75,7 +75,7 @@ export interface FormaCliente {
 
 /** A product of a store, or an episode record that is one. */
 export interface ProductoTienda {
-  _id?: string;
+  _id?: NumOText;
   title?: string;
   pr?: NumOText;
   idp?: NumOText;
@@ -91,7 +91,7 @@ export interface CabeceraTienda {
   en?: NumOText;
   paypal?: string;
   mail?: string;
-  wh?: string;
+  wh?: NumOText;
   colorex?: string;
   colort?: string;
   [clave: string]: unknown;
