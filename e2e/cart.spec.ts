@@ -111,10 +111,12 @@ test.describe('cart', () => {
     await menos.click();
     await expect(cantidad).toHaveText('1');
     await expect(aviso(page)).toHaveText('Se quitó  del carrito 1: Gorra bordada');
-    const toasts = await page.locator('ion-toast').count();
-    await menos.click(); // at 1: nothing, no toast
+    // At 1, minus does nothing and says nothing: once the toasts are gone, none comes back.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await menos.click();
+    await page.waitForTimeout(500);
     await expect(cantidad).toHaveText('1');
-    expect(await page.locator('ion-toast').count()).toBe(toasts);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
 
     for (let i = 0; i < 50; i++) await mas.click({ noWaitAfter: true, delay: 0 });
     await expect(cantidad).toHaveText('51');
