@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { BASE, arriba, capturarFuera } from './fixtures/pantalla';
+import { BASE, arriba, capturarFuera, irEnLaApp } from './fixtures/pantalla';
 import { conTienda, type ProductoSemilla } from './fixtures/tienda';
 
 const pantalla = (page: Page) => arriba(page, 'app-order');
@@ -11,6 +11,7 @@ type Tienda = {
   agregarProducto(p: ProductoSemilla, o: { date: number }): Promise<unknown>;
   escribirFicha(n: number): Promise<boolean>;
   documento(id: string): Promise<unknown>;
+  todos(): Promise<unknown[]>;
   masivo(docs: object[]): Promise<unknown>;
 };
 declare const window: Window & { __tienda: Tienda };
@@ -64,34 +65,53 @@ test.describe('orders screen', () => {
     await expect(page).toHaveURL(`${BASE}/store`);
   });
 
-  test('two orders, the older sent: two sections with their totals, opening by themselves', async ({
+  test('two orders, one sent from the cart: two sections with their totals, opening by themselves', async ({
     page,
+    context,
   }) => {
-    await page.goto('/order/20190927181/0/7/9');
-    await expect(pantalla(page).locator('img.vacio')).toBeVisible();
+    await capturarFuera(context, { vacia: true });
+    const ordend = () =>
+      page.evaluate(() => window.__tienda.documento('ordend') as Promise<{ date: number } | null>);
+
+    // The first order goes through the cart: two cups and a shirt, sent for cash.
+    const carrito = arriba(page, 'app-cart');
+    await page.goto('/cart/20190927181/tt-taza');
+    await expect(carrito.locator('ion-row.linea')).toHaveCount(1, { timeout: 15_000 });
+    await carrito.getByRole('button', { name: 'Más' }).click();
     await conTienda(page);
+    await expect
+      .poll(() => page.evaluate(() => window.__tienda.todos()))
+      .toContainEqual(expect.objectContaining({ title: 'Taza Telvar', qt: 2 }));
+    await page.goto('/cart/20190927181/tt-playera');
+    await expect(carrito.locator('ion-row.linea')).toHaveCount(2, { timeout: 15_000 });
+    await carrito.getByLabel('Nombre').fill('Ana María');
+    await carrito.getByLabel('Apellido').fill('Pérez');
+    await carrito.getByLabel('Correo').fill('ana@example.mx');
+    await carrito.locator('.pagos .efectivo').click();
+    await expect(page).toHaveURL(/\/store\/20190927181$/);
+
+    // Once the server has taken it the number renews (12 digits); the next order is another store's.
+    await conTienda(page);
+    await expect.poll(async () => String((await ordend())?.date).length).toBe(12);
     const [n1, n2] = await page.evaluate(async () => {
       const t = window.__tienda;
-      const taza = { _id: 'a-taza', title: 'Taza Telvar', pr: 150, idp: 20190927181 };
-      const playera = {
-        _id: 'a-playera',
-        title: 'Playera <b>Telvar</b>',
-        pr: '250',
-        idp: '20190927181',
-      };
-      const primera = await t.ordenTk();
-      await t.agregarProducto(taza, primera);
-      await t.agregarProducto(taza, primera);
-      await t.agregarProducto(playera, primera);
-      await t.escribirFicha(primera.date);
-      // The current order, of another store: two of 20 and one of 50.
-      const segunda = await t.upOrden();
-      await t.agregarProducto({ _id: 'b-llavero', title: 'Llavero', pr: '20', idp: 101 }, segunda);
-      await t.agregarProducto({ _id: 'b-llavero', title: 'Llavero', pr: '20', idp: 101 }, segunda);
-      await t.agregarProducto({ _id: 'b-gorra', title: 'Gorra', pr: 50, idp: 101 }, segunda);
-      return [primera.date, segunda.date];
+      const segunda = await t.ordenTk();
+      const llavero = { _id: 'b-llavero', title: 'Llavero', pr: '20', idp: 101 };
+      await t.agregarProducto(llavero, segunda);
+      await t.agregarProducto(llavero, segunda);
+      await t.agregarProducto(
+        { _id: 'b-gorra', title: 'Gorra <b>bordada</b>', pr: 50, idp: 101 },
+        segunda,
+      );
+      const lineas = (await t.todos()) as { _id: string; orden: number }[];
+      return [lineas.find((l) => l._id.startsWith('ortt-taza'))!.orden, segunda.date];
     });
-    expect(String(n2)).toHaveLength(12);
+    expect(String(n1)).toHaveLength(10);
+    expect(await page.evaluate((n) => window.__tienda.documento(String(n)), n1)).toMatchObject({
+      tipo: 'ficha',
+    });
+    await irEnLaApp(page, '/order/20190927181/0/7/9');
+    await expect(secciones(page)).toHaveCount(2);
 
     await salirYVolver(page);
     // Sections come in the order the store's query meets their first lines (by title: "Gorra").
@@ -105,13 +125,16 @@ test.describe('orders screen', () => {
       'Playera Telvar - 1 - 250 - 250',
       'Taza Telvar - 2 - 150 - 300',
     ]);
-    await expect(uno.locator('.fila b')).toHaveText('Telvar');
     await expect(uno.locator('.fila').first()).toBeVisible();
     await expect(uno.locator('.marca')).toHaveCSS('transform', 'matrix(0, 1, -1, 0, 0, 0)');
     await expect(dos.locator('.fila')).toHaveCount(0);
 
     await dos.locator('button.cabeza').click();
-    await expect(dos.locator('.fila')).toHaveText(['Gorra - 1 - 50 - 50', 'Llavero - 2 - 20 - 40']);
+    await expect(dos.locator('.fila')).toHaveText([
+      'Gorra bordada - 1 - 50 - 50',
+      'Llavero - 2 - 20 - 40',
+    ]);
+    await expect(dos.locator('.fila b')).toHaveText('bordada');
     await uno.locator('button.cabeza').click();
     await expect(uno.locator('.fila').first()).toBeHidden();
     await expect(uno.locator('.marca')).toHaveCSS('transform', 'none');
