@@ -1,6 +1,6 @@
 // The customer's profile card over the phone's local store, and the sign-out that wipes it.
 import { test, expect, type Page } from '@playwright/test';
-import { arriba, irEnLaApp } from './fixtures/pantalla';
+import { arriba, capturarFuera, irEnLaApp } from './fixtures/pantalla';
 import { conTienda } from './fixtures/tienda';
 
 const perfil = (page: Page) => arriba(page, 'app-perfil');
@@ -111,6 +111,46 @@ test('after the sign-out the orders screen lists nothing and the next number is 
   await irEnLaApp(page, '/order');
   await expect(ordenes.locator('img.vacio')).toBeVisible();
   await expect(ordenes.locator('section.orden')).toHaveCount(0);
+  await expect
+    .poll(async () => (await documentos(page)).map((d) => [d._id, String(d.date).length]))
+    .toEqual([['ordend', 10]]);
+});
+
+test("after a cash order from the cart the card shows the buyer; after the sign-out a program's cart is empty with a seconds number", async ({
+  page,
+  context,
+}) => {
+  await capturarFuera(context, { vacia: true }); // the WhatsApp message of the cash send
+  const tienda = '20190927181';
+  await page.goto(`/cart/${tienda}/tt-taza`);
+  const carrito = arriba(page, 'app-cart');
+  await expect(carrito.locator('ion-row.linea').filter({ hasText: 'Taza Telvar' })).toHaveCount(1, {
+    timeout: 15_000,
+  });
+  await carrito.getByLabel('Nombre').fill('Ana');
+  await carrito.getByLabel('Apellido').fill('Pérez Núñez');
+  await carrito.getByLabel('Correo').fill('ana@correo.mx');
+  await carrito.getByLabel('Teléfono').fill('5512345678');
+  await carrito.locator('.pagos .efectivo').click();
+  await expect(page).toHaveURL(new RegExp(`/store/${tienda}$`));
+  await expect
+    .poll(async () => (await documentos(page)).find((d) => d._id === 'usr'))
+    .toMatchObject({ first_name: 'Ana', last_name: 'Pérez Núñez' });
+
+  await irEnLaApp(page, '/perfil');
+  await expect(tarjeta(page).locator('ion-card-title')).toHaveText('Ana Pérez Núñez');
+  await expect(tarjeta(page).locator('qrcode')).toHaveCount(0); // the cart writes no id
+  await perfil(page).getByRole('button', { name: 'Cerrar sesión' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(() => documentos(page)).toEqual([]);
+
+  await irEnLaApp(page, `/store/${tienda}/7001`);
+  await arriba(page, 'app-store').getByRole('button', { name: 'Pagar' }).click();
+  await expect(page).toHaveURL(new RegExp(`/cart/${tienda}/7001$`));
+  await expect(
+    arriba(page, 'app-cart').getByText('Coloca algún artículo en el carrito'),
+  ).toBeVisible();
+  await expect(arriba(page, 'app-cart').locator('ion-row.linea')).toHaveCount(0);
   await expect
     .poll(async () => (await documentos(page)).map((d) => [d._id, String(d.date).length]))
     .toEqual([['ordend', 10]]);
