@@ -142,7 +142,13 @@ test('a carousel of 20000 records lays out the slides near the viewport, and mor
     const s = (c as unknown as { swiper: { slideTo(i: number): void; slides: unknown[] } }).swiper;
     s.slideTo(s.slides.length - 1);
   });
-  await expect.poll(() => slides.count()).toBeGreaterThan(antes);
+  // One more window after the last slide; the carousel stays where the viewer took it.
+  await expect(slides).toHaveCount(antes * 2);
+  const progreso = await fila.evaluate(
+    (c) => (c as unknown as { swiper: { progress: number } }).swiper.progress,
+  );
+  expect(progreso).toBeGreaterThan(0.3);
+  expect(progreso).toBeLessThan(0.75);
   const tareas = await page.evaluate(() => (window as unknown as { __tareas: number[] }).__tareas);
   test
     .info()

@@ -22,6 +22,7 @@ export class CarruselDirective implements AfterViewInit {
     inject<ElementRef<SwiperContainer>>(ElementRef).nativeElement;
   private readonly zone = inject(NgZone);
   private avisadoCon = 0;
+  private volver?: () => void;
 
   get swiper(): Swiper | undefined {
     return this.el.swiper;
@@ -39,8 +40,23 @@ export class CarruselDirective implements AfterViewInit {
   }
 
   private avanzo(s: Swiper, progreso: number): void {
-    if (progreso < CERCA_DEL_FINAL || s.slides.length === this.avisadoCon) return;
-    this.avisadoCon = s.slides.length;
+    // While new slides come in, the carousel's own moves are not the viewer's.
+    if (this.volver || progreso < CERCA_DEL_FINAL || s.slides.length === this.avisadoCon) return;
+    const antes = (this.avisadoCon = s.slides.length);
+    // Where the viewer is, or is going to: the event may come before the move itself.
+    const lugar = s.minTranslate() + progreso * (s.maxTranslate() - s.minTranslate());
+    // A carousel at its end follows its new end when slides are added, which would bring it
+    // near the end again at once: it stays where the viewer left it.
+    const volver = (this.volver = () => {
+      if (s.slides.length === antes) return;
+      s.off('observerUpdate', volver);
+      this.volver = undefined;
+      s.setTranslate(lugar);
+      (s as Swiper & { updateActiveIndex(): void }).updateActiveIndex();
+      s.updateSlidesClasses();
+      s.updateProgress();
+    });
+    s.on('observerUpdate', volver);
     this.zone.run(() => this.cerca.emit());
   }
 
