@@ -61,20 +61,22 @@ type Lector = (v: unknown) => unknown;
 type Esquema<T> = { [K in keyof T]-?: Lector };
 
 /** The fields the screens read of a record, each by its reader; a field read as absent is left out. */
-function registro<T>(esquema: Esquema<T>, r: Objeto): T {
+function registro(campos: readonly [string, Lector][], r: Objeto): Objeto {
   const out: Objeto = {};
-  for (const campo of Object.keys(esquema) as (keyof T & string)[]) {
-    if (!Object.hasOwn(r, campo)) continue;
-    const v = (esquema[campo] as Lector)(r[campo]);
+  for (const [campo, leer] of campos) {
+    // No schema name is a member of Object.prototype, so a plain read sees only the record.
+    const x = r[campo];
+    const v = x === undefined ? undefined : leer(x);
     if (v !== undefined) out[campo] = v;
   }
-  return out as T;
+  return out;
 }
 
 /** The records of a list that are objects, each read by its schema. */
 function registros<T>(esquema: Esquema<T>, lista: unknown[]): T[] {
+  const campos = Object.entries(esquema) as [string, Lector][];
   const out: T[] = [];
-  for (const r of lista) if (esObjeto(r)) out.push(registro(esquema, r));
+  for (const r of lista) if (esObjeto(r)) out.push(registro(campos, r) as T);
   return out;
 }
 
