@@ -4,8 +4,8 @@
 //   node scripts/bench-cart.mjs   (after a build; BENCH_APP_DIR picks another build,
 //                                  CHROME_PATH the browser, BENCH_CPU=4 slows the CPU 4×)
 //
-// Entry: from the tap on the program screen's "Pagar" to the current order's lines drawn and
-// laid out in the cart. Line loads: the map query over every document (a temporary view,
+// Entry: from the tap on the program screen's "Pagar" (and from the cart's own entry hook) to
+// the current order's lines drawn and laid out in the cart. Line loads: the map query over every document (a temporary view,
 // rebuilt on every call) against one pass over all documents with the same filter, and the
 // app's index of the lines by order and store (built once over a store that predates it). Taps: a
 // burst of 100 taps on a line's plus button, each checked at the next frame, and the stored
@@ -219,10 +219,12 @@ async function main() {
     const programa = page.locator('app-store:not(.ion-page-hidden)');
     const carrito = page.locator('app-cart:not(.ion-page-hidden)');
     const entradas = [];
+    const desdeEntrada = [];
     for (let i = 0; i < ENTRADAS; i++) {
       const pagar = programa.getByRole('button', { name: 'Pagar' });
       await pagar.waitFor();
-      await page.waitForTimeout(300);
+      // The program screen's own loads on its return are over before the tap.
+      await page.waitForTimeout(3000);
       const medida = page.evaluate(
         (n) =>
           new Promise((ok) => {
@@ -230,13 +232,22 @@ async function main() {
             const boton = document.querySelector(
               'app-store:not(.ion-page-hidden) ion-fab.pagar ion-fab-button',
             );
+            let entrada = -1;
+            document.addEventListener(
+              'ionViewWillEnter',
+              (ev) => {
+                if (ev.target?.tagName === 'APP-CART' && entrada < 0)
+                  entrada = performance.now() - t0;
+              },
+              true,
+            );
             const mirar = () => {
               const filas = document.querySelectorAll(
                 'app-cart:not(.ion-page-hidden) ion-row.linea',
               );
               if (filas.length < n) return false;
               document.body.getBoundingClientRect();
-              ok(performance.now() - t0);
+              ok([performance.now() - t0, entrada]);
               return true;
             };
             const obs = new MutationObserver(() => mirar() && obs.disconnect());
@@ -246,7 +257,9 @@ async function main() {
           }),
         POR_ORDEN,
       );
-      entradas.push(await medida);
+      const [total, alEntrar] = await medida;
+      entradas.push(total);
+      desdeEntrada.push(total - alEntrar);
       await carrito
         .locator('ion-row.linea')
         .nth(POR_ORDEN - 1)
@@ -308,7 +321,7 @@ async function main() {
       `line index: built once over every line in ${ms(cargas.construir)}; then read median ${ms(mediana(cargas.indice))} (${deIndice} lines)`,
     );
     console.log(
-      `cart entry, ${entradas.length} runs: "Pagar" tap to ${POR_ORDEN} lines drawn median ${ms(mediana(entradas))} (first, opening the store: ${ms(entradas[0])}; min ${ms(Math.min(...entradas))}, max ${ms(Math.max(...entradas))})`,
+      `cart entry, ${entradas.length} runs: "Pagar" tap to ${POR_ORDEN} lines drawn median ${ms(mediana(entradas))}, from the screen's entry median ${ms(mediana(desdeEntrada))} (first, opening the store: ${ms(entradas[0])}; min ${ms(Math.min(...entradas))}, max ${ms(Math.max(...entradas))}; all: ${entradas.map((x) => x.toFixed(0)).join(', ')})`,
     );
     console.log(
       `plus taps, ${TAPS}: to the next frame median ${ms(mediana(taps.tiempos))} (max ${ms(Math.max(...taps.tiempos))}); display behind at its frame ${taps.tarde} times; shown ${taps.mostrado}, stored ${guardado}`,
