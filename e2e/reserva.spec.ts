@@ -153,7 +153,7 @@ test('"Semana" pages one week forward and back; "Hoy" brings back this week', as
   await expect(titulo(page)).toHaveText('febrero 2020');
 });
 
-test('the date field opens one day picker and shows the day chosen, which its icon clears', async ({
+test("the date field opens one day picker and clears; the form's times take four columns", async ({
   page,
 }) => {
   await abrir(page);
@@ -176,15 +176,44 @@ test('the date field opens one day picker and shows the day chosen, which its ic
   await expect(fecha).toHaveValue('');
   await expect(pantalla(page).getByRole('button', { name: 'Borrar fecha' })).toHaveCount(0);
 
-  // "Día" picks a day and a time, from the screen's own time on.
+  // "Día" picks a month, a day, an hour and a minute of the shown year, from the screen's own
+  // time on.
   await hora(page, 'Día').click();
-  const selector = modal.locator('ion-datetime');
-  await expect(selector).toBeVisible();
-  expect(await selector.evaluate((d) => (d as unknown as { min: string }).min)).toBe(
-    '2020-03-25T10:30:00',
-  );
+  const columnas = modal.locator('ion-picker ion-picker-column');
+  await expect(columnas).toHaveCount(4);
+  const opciones = (columna: string) =>
+    modal.locator(`ion-picker-column[aria-label="${columna}"] ion-picker-column-option`);
+  await expect(opciones('Mes')).toHaveText([
+    'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sept', 'oct', 'nov', 'dic',
+  ]); // prettier-ignore
+  await expect(opciones('Día').first()).toHaveText('25');
+  await expect(opciones('Hora').first()).toHaveText('10');
+  await expect(opciones('Minuto').first()).toHaveText('30');
   await modal.getByRole('button', { name: 'Cancelar' }).click();
   await expect(modal).toBeHidden();
+  await expect(hora(page, 'Día')).toHaveText('03/25/2020 10:30');
+
+  // "Salida": 30 April at 21:05; its month's days end on the 30th.
+  await hora(page, 'Salida').click();
+  // Each option is tapped once its column has settled on the one tapped before.
+  const elegir = async (columna: string, texto: string, valor: number) => {
+    await opciones(columna)
+      .filter({ hasText: new RegExp(`^${texto}$`) })
+      .click();
+    await expect(modal.locator(`ion-picker-column[aria-label="${columna}"]`)).toHaveJSProperty(
+      'value',
+      valor,
+    );
+  };
+  await elegir('Mes', 'abr', 3);
+  await expect(opciones('Día')).toHaveCount(30);
+  await expect(opciones('Día').first()).toHaveText('01');
+  await elegir('Día', '30', 30);
+  await elegir('Hora', '21', 21);
+  await elegir('Minuto', '05', 5);
+  await modal.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(modal).toBeHidden();
+  await expect(hora(page, 'Salida')).toHaveText('04/30/2020 21:05');
   await expect(hora(page, 'Día')).toHaveText('03/25/2020 10:30');
 });
 

@@ -24,6 +24,10 @@ type Interna = {
   selector: string | null;
   abrirSelector(campo: string): void;
   elegido(valor: string): void;
+  columnas: { partes: Record<string, number>; dias: unknown[] } | null;
+  girar(columna: string, valor: unknown): void;
+  aceptarHora(): void;
+  cerrarSelector(): void;
   diaElegido(d: Date): void;
 };
 const interna = (p: ReservaPage) => p as unknown as Interna;
@@ -183,5 +187,27 @@ describe('ReservaPage', () => {
     p.abrirSelector('mydate');
     p.elegido('2020-01-12T10:30:00');
     expect(page.mydate).toBe('2020-01-12');
+  });
+
+  it('turns the four columns from the field, within the month, and takes their value', () => {
+    const { page } = crear();
+    const p = interna(page);
+    // A past day tapped on the month view opens at the screen's own time.
+    page.onTimeSelected({ selectedTime: new Date(2020, 2, 2, 15, 0) });
+    p.abrirSelector('endTime');
+    expect(p.columnas!.partes).toEqual({ anio: 2020, mes: 2, dia: 25, hora: 10, minuto: 30 });
+    p.girar('dia', 31);
+    p.girar('mes', 3);
+    expect([p.columnas!.partes['dia'], p.columnas!.dias.length]).toEqual([30, 30]);
+    p.girar('hora', 'no es un número');
+    p.girar('minuto', 5);
+    p.aceptarHora();
+    expect(page.event.endTime).toBe(new Date(2020, 3, 30, 10, 5).toISOString());
+    expect([p.selector, p.columnas]).toEqual([null, null]);
+
+    p.abrirSelector('startTime');
+    p.girar('mes', 6);
+    p.cerrarSelector();
+    expect(page.event.startTime).toBe(new Date(2020, 2, 2, 15, 0).toISOString());
   });
 });

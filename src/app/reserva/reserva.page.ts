@@ -13,6 +13,9 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
+import { IonPicker } from '@ionic/angular/ion-picker';
+import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
+import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import {
   CalendarDateFormatter,
   CalendarDatePipe,
@@ -31,18 +34,23 @@ import {
 import { Subject } from 'rxjs';
 import { HeaderComponent } from '../components/chrome/header.component';
 import {
+  ColumnasFecha,
   FormReserva,
+  PartesFecha,
   Modo,
   Reserva,
   aEventoCalendario,
   aReserva,
+  columnasFecha,
   desdeLocal,
   fechaHora,
   formVacio,
   isoLocal,
   paginar,
+  partesDe,
   puedeReservar,
   soloDia,
+  textoPartes,
   textosPopup,
   unaHoraDesde,
 } from './reserva.reglas';
@@ -68,6 +76,9 @@ type Campo = 'mydate' | 'startTime' | 'endTime';
     IonIcon,
     IonModal,
     IonDatetime,
+    IonPicker,
+    IonPickerColumn,
+    IonPickerColumnOption,
     HeaderComponent,
     CalendarMonthViewComponent,
     CalendarWeekViewComponent,
@@ -102,7 +113,8 @@ export class ReservaPage implements OnInit {
   /** The field whose picker is open, if any. */
   protected selector: Campo | null = null;
   protected valorSelector = '';
-  protected readonly minSelector = isoLocal(this.minDate);
+  /** The four columns of the form's date-time picker while it is open. */
+  protected columnas: ColumnasFecha | null = null;
   protected readonly puedeReservar = puedeReservar;
 
   constructor() {
@@ -189,10 +201,12 @@ export class ReservaPage implements OnInit {
   protected abrirSelector(campo: Campo, foco?: FocusEvent): void {
     (foco?.target as HTMLElement | null)?.blur?.();
     if (this.selector) return;
-    this.valorSelector =
-      campo === 'mydate'
-        ? this.mydate || isoLocal(new Date().toISOString())
-        : isoLocal(this.event[campo]);
+    if (campo === 'mydate') {
+      this.valorSelector = this.mydate || isoLocal(new Date().toISOString());
+    } else {
+      const valor = partesDe(this.event[campo]) ?? partesDe(this.minDate)!;
+      this.columnas = columnasFecha(valor, new Date(this.minDate), this.locale);
+    }
     this.selector = campo;
   }
 
@@ -210,10 +224,23 @@ export class ReservaPage implements OnInit {
       }
     }
     this.selector = null;
+    this.columnas = null;
+  }
+
+  /** A column turned: the others follow, within the month and never before `minDate`. */
+  protected girar(columna: keyof Omit<PartesFecha, 'anio'>, valor: unknown): void {
+    if (!this.columnas || typeof valor !== 'number') return;
+    const partes = { ...this.columnas.partes, [columna]: valor };
+    this.columnas = columnasFecha(partes, new Date(this.minDate), this.locale);
+  }
+
+  protected aceptarHora(): void {
+    if (this.columnas) this.elegido(textoPartes(this.columnas.partes));
   }
 
   protected cerrarSelector(): void {
     this.selector = null;
+    this.columnas = null;
   }
 
   protected limpiarFecha(): void {

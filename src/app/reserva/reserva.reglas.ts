@@ -108,3 +108,73 @@ export function soloDia(valor: string | string[] | null | undefined): string {
   const m = typeof v === 'string' ? /^\d{4}-\d{2}-\d{2}/.exec(v) : null;
   return m ? m[0] : '';
 }
+
+/** What the date-time picker shows: the year is the value's own and has no column. */
+export interface PartesFecha {
+  anio: number;
+  mes: number; // 0 to 11
+  dia: number;
+  hora: number;
+  minuto: number;
+}
+
+/** The four columns of the date-time picker, each option with its value and its text. */
+export interface ColumnasFecha {
+  meses: { valor: number; texto: string }[];
+  dias: { valor: number; texto: string }[];
+  horas: { valor: number; texto: string }[];
+  minutos: { valor: number; texto: string }[];
+  /** The value the columns stand on: within its month and never before `min`. */
+  partes: PartesFecha;
+}
+
+export function partesDe(iso: string): PartesFecha | null {
+  const d = new Date(iso);
+  if (isNaN(d.getTime())) return null;
+  return {
+    anio: d.getFullYear(),
+    mes: d.getMonth(),
+    dia: d.getDate(),
+    hora: d.getHours(),
+    minuto: d.getMinutes(),
+  };
+}
+
+/** The picker's value as the local wall-clock text the form's fields take. */
+export function textoPartes(p: PartesFecha): string {
+  const n = (v: number) => String(v).padStart(2, '0');
+  return `${p.anio}-${n(p.mes + 1)}-${n(p.dia)}T${n(p.hora)}:${n(p.minuto)}:00`;
+}
+
+/**
+ * The options of each column for a value, with nothing offered before `min` (local time): a
+ * day past the end of its month becomes the month's last, a value before `min` becomes `min`.
+ */
+export function columnasFecha(valor: PartesFecha, min: Date, locale: string): ColumnasFecha {
+  const tope = partesDe(min.toISOString())!;
+  const ultimo = (p: PartesFecha) => new Date(p.anio, p.mes + 1, 0).getDate();
+  let p = { ...valor, dia: Math.min(valor.dia, ultimo(valor)) };
+  const antes =
+    new Date(p.anio, p.mes, p.dia, p.hora, p.minuto) <
+    new Date(tope.anio, tope.mes, tope.dia, tope.hora, tope.minuto);
+  if (antes) p = tope;
+  const mismoAnio = p.anio === tope.anio;
+  const mismoMes = mismoAnio && p.mes === tope.mes;
+  const mismoDia = mismoMes && p.dia === tope.dia;
+  const mismaHora = mismoDia && p.hora === tope.hora;
+  const desde = (inicio: number, fin: number, texto: (v: number) => string) =>
+    Array.from({ length: fin - inicio + 1 }, (_, i) => ({
+      valor: inicio + i,
+      texto: texto(inicio + i),
+    }));
+  const dos = (v: number) => String(v).padStart(2, '0');
+  return {
+    meses: desde(mismoAnio ? tope.mes : 0, 11, (m) =>
+      formatDate(new Date(p.anio, m, 1), 'MMM', locale),
+    ),
+    dias: desde(mismoMes ? tope.dia : 1, ultimo(p), dos),
+    horas: desde(mismoDia ? tope.hora : 0, 23, dos),
+    minutos: desde(mismaHora ? tope.minuto : 0, 59, dos),
+    partes: p,
+  };
+}
