@@ -32,6 +32,21 @@ const PROGRAMA = '/store/111/1110';
 const FILA_HLS = 'Mineral de Pozos';
 const EPISODIO_MP4 = '/stored/111/1110/11104';
 
+/** The first frame and `playing` after the touch, once both have come; closes the context. */
+async function tiempos(context, page) {
+  await page.waitForFunction(
+    () => window.__cuadro !== undefined && window.__playing !== undefined,
+    null,
+    { timeout: 20_000 },
+  );
+  const r = await page.evaluate(() => ({
+    cuadro: window.__cuadro - window.__toque,
+    playing: window.__playing - window.__toque,
+  }));
+  await context.close();
+  return r;
+}
+
 /** Touch (or navigation) to the first presented frame, in ms of the page's clock. */
 async function primerCuadro(navegador, BASE, medio, cpu) {
   const context = await navegador.newContext({
@@ -74,17 +89,7 @@ async function primerCuadro(navegador, BASE, medio, cpu) {
       dispatchEvent(new PopStateEvent('popstate'));
     }, EPISODIO_MP4);
   }
-  await page.waitForFunction(
-    () => window.__cuadro !== undefined && window.__playing !== undefined,
-    null,
-    { timeout: 20_000 },
-  );
-  const r = await page.evaluate(() => ({
-    cuadro: window.__cuadro - window.__toque,
-    playing: window.__playing - window.__toque,
-  }));
-  await context.close();
-  return r;
+  return await tiempos(context, page);
 }
 
 /**
@@ -130,17 +135,7 @@ async function videoDesnudo(context, page, BASE) {
   );
   await page.goto(BASE + '/__video');
   await page.locator('#b').click();
-  await page.waitForFunction(
-    () => window.__cuadro !== undefined && window.__playing !== undefined,
-    null,
-    { timeout: 20_000 },
-  );
-  const r = await page.evaluate(() => ({
-    cuadro: window.__cuadro - window.__toque,
-    playing: window.__playing - window.__toque,
-  }));
-  await context.close();
-  return r;
+  return await tiempos(context, page);
 }
 
 /** Heap and live players after 1 and after RONDAS round trips. */
