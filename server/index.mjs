@@ -128,12 +128,13 @@ export function createHandler(options = {}) {
       const rel = [...r.dir.split('/'), ...rest];
       if (r.doc) return sendDocument(req, res, demoDir, rel);
       const opts = { cors: true, cache: 'public, max-age=3600' };
-      if (r.app && !(await resolveFile(demoDir, rel))) {
-        const built = await resolveFile(appDir, segments);
-        if (built) return streamFile(req, res, built, { ...opts, cache: appCache(built.path) });
-      }
-      return sendFile(req, res, demoDir, rel, opts);
+      const file = await resolveFile(demoDir, rel);
+      if (file) return streamFile(req, res, file, opts);
+      const built = r.app ? await resolveFile(appDir, segments) : null;
+      if (built) return streamFile(req, res, built, { ...opts, cache: appCache(built.path) });
+      return sendError(res, 404, req.method, true);
     }
+
 
     if (!methodOk(req, res, false)) return;
     return sendApp(req, res, appDir, segments, copies);
