@@ -257,14 +257,25 @@ export function parseTarget(url) {
   return { pathname, segments };
 }
 
+/** The real path of each served folder, found once (a folder not there yet is looked up again). */
+const realBases = new Map();
+function realBase(base) {
+  let real = realBases.get(base);
+  if (!real) {
+    real = fsp.realpath(base);
+    real.catch(() => realBases.delete(base));
+    realBases.set(base, real);
+  }
+  return real;
+}
+
 /** The file named by `rel` inside `base`, or null: never a directory, never outside `base`. */
 async function resolveFile(base, rel) {
   const candidate = path.resolve(base, ...rel);
   if (!inside(base, candidate)) return null;
   try {
     const real = await fsp.realpath(candidate);
-    const realBase = await fsp.realpath(base);
-    if (!inside(realBase, real)) return null;
+    if (!inside(await realBase(base), real)) return null;
     const stat = await fsp.stat(real);
     if (!stat.isFile()) return null;
     return { path: real, stat };
