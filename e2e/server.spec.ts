@@ -354,6 +354,23 @@ test.describe('paths', () => {
     });
   }
 
+  test('a link inside a served folder that leads out of it is not followed', async () => {
+    const links: [string, string][] = [
+      ['assets/fuera.json', path.join(REPO, 'package.json')],
+      ['repo', REPO],
+    ];
+    for (const [name, to] of links) {
+      fs.rmSync(path.join(ch.appDir, name), { force: true });
+      fs.symlinkSync(to, path.join(ch.appDir, name));
+    }
+    for (const p of ['/assets/fuera.json', '/repo/package.json', '/repo/server/index.mjs']) {
+      const res = await raw(ch.port, 'GET', p);
+      expect(res.status, p).toBe(404);
+      expect(res.text, p).not.toContain('"name": "canal-telvar"');
+      expect(res.text, p).not.toContain(SERVER_SOURCE.slice(0, 60));
+    }
+  });
+
   test('no directory listings; malformed addresses get 400 and the server keeps serving', async () => {
     for (const p of ['/media/', '/media/hls', '/REST/data/images/', '/uploads/images']) {
       const res = await raw(ch.port, 'GET', p);
