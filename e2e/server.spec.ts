@@ -511,6 +511,13 @@ test.describe('files', () => {
     expect(doc.headers['content-encoding']).toBe('br');
     expect(doc.headers['vary']).toBe('Accept-Encoding');
     expect(JSON.parse(decode('br', doc.body)).length).toBeGreaterThan(0);
+    const docAgain = await raw(ch.port, 'GET', '/REST/data/mdb/channels.json', {
+      'Accept-Encoding': 'br',
+      'If-None-Match': String(doc.headers['etag']),
+    });
+    expect(docAgain.status).toBe(304);
+    expect(docAgain.headers['content-encoding']).toBe('br');
+    expect(docAgain.body.length).toBe(0);
     for (const p of [
       '/REST/data/images/la-hacienda-hw.jpg',
       '/assets/sample.mp4',

@@ -135,7 +135,6 @@ export function createHandler(options = {}) {
       return sendError(res, 404, req.method, true);
     }
 
-
     if (!methodOk(req, res, false)) return;
     return sendApp(req, res, appDir, segments, copies);
   }
@@ -153,26 +152,29 @@ export function createHandler(options = {}) {
     const origin = publicOrigin(req);
     if (origin !== DEMO_ORIGIN) text = text.split(DEMO_ORIGIN).join(origin);
     let body = Buffer.from(text);
-    let etag = `W/"${body.length.toString(16)}-${Math.floor(file.stat.mtimeMs).toString(16)}"`;
     const headers = {
       'Content-Type': contentType(file.path),
       'Cache-Control': 'no-cache',
       ...CORS,
+      ETag: `W/"${body.length.toString(16)}-${Math.floor(file.stat.mtimeMs).toString(16)}"`,
     };
-    if (body.length >= MIN_COMPRESS) {
-      headers.Vary = 'Accept-Encoding';
-      const encoding = acceptedEncodings(req.headers['accept-encoding'])[0];
-      if (encoding) {
-        // Catalogue documents are small and rewritten per origin: compressed on the fly.
-        body =
-          encoding === 'br'
-            ? zlib.brotliCompressSync(body, brotliOptions(body.length, 5))
-            : zlib.gzipSync(body, { level: 6 });
-        headers['Content-Encoding'] = encoding;
-        etag = etag.slice(0, -1) + `-${encoding}"`;
-      }
+    const encoding =
+      body.length >= MIN_COMPRESS ? acceptedEncodings(req.headers['accept-encoding'])[0] : null;
+    if (body.length >= MIN_COMPRESS) headers.Vary = 'Accept-Encoding';
+    if (encoding) {
+      headers['Content-Encoding'] = encoding;
+      headers.ETag = headers.ETag.slice(0, -1) + `-${encoding}"`;
     }
-    sendBuffer(req, res, body, { ...headers, ETag: etag });
+    // A copy the client already holds is not compressed again just to be left unsent.
+    if (notModified(req, res, headers)) return;
+    if (encoding) {
+      // Catalogue documents are small and rewritten per origin: compressed on the fly.
+      body =
+        encoding === 'br'
+          ? zlib.brotliCompressSync(body, brotliOptions(body.length, 5))
+          : zlib.gzipSync(body, { level: 6 });
+    }
+    sendBuffer(req, res, body, headers);
   }
 
   async function sendLivePlaylist(req, res) {
@@ -550,11 +552,16 @@ export function parseRange(header, size) {
   return { start, end: Math.min(last, size - 1) };
 }
 
+/** Answers 304 when the client's copy has `headers.ETag`; tells whether it did. */
+function notModified(req, res, headers) {
+  if (!req.headers['if-none-match'] || req.headers['if-none-match'] !== headers.ETag) return false;
+  res.writeHead(304, headers);
+  res.end();
+  return true;
+}
+
 function sendBuffer(req, res, body, headers) {
-  if (req.headers['if-none-match'] && req.headers['if-none-match'] === headers.ETag) {
-    res.writeHead(304, headers);
-    return res.end();
-  }
+  if (notModified(req, res, headers)) return;
   res.writeHead(200, { ...headers, 'Content-Length': body.length });
   res.end(req.method === 'HEAD' ? undefined : body);
 }
