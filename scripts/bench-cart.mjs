@@ -10,15 +10,19 @@
 // app's index of the lines by order and store (built once over a store that predates it). Taps: a
 // burst of 100 taps on a line's plus button, each checked at the next frame, and the stored
 // quantity read back once the burst is over.
-import { chromium } from '@playwright/test';
-import { spawn, execFileSync, execSync } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, resolve } from 'node:path';
+import {
+  REPO,
+  canal,
+  contexto,
+  exigirBuild,
+  frenarCpu,
+  lanzar,
+  mediana,
+  ms as enMs,
+  paraLaPagina,
+} from './medir/comun.mjs';
 
-const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const APP_DIR = resolve(process.env.BENCH_APP_DIR ?? join(REPO, 'dist/app/browser'));
 const CPU = Number(process.env.BENCH_CPU ?? 1);
 const TIENDA = 20190927181;
@@ -28,63 +32,16 @@ const ENTRADAS = 7;
 const CONSULTAS = 5;
 const TAPS = 100;
 
-if (!existsSync(join(APP_DIR, 'index.html'))) {
-  console.error(`No built app in ${APP_DIR}: run "npx ng build" first (or set BENCH_APP_DIR).`);
-  process.exit(1);
-}
+exigirBuild(APP_DIR, 'BENCH_APP_DIR');
 
-const mediana = (xs) => {
-  const o = [...xs].sort((a, b) => a - b);
-  const m = o.length >> 1;
-  return o.length % 2 ? o[m] : (o[m - 1] + o[m]) / 2;
-};
-const ms = (x) => `${x.toFixed(1)} ms`;
-
-function puertoLibre() {
-  return new Promise((ok, mal) => {
-    const s = createServer();
-    s.once('error', mal);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => ok(port));
-    });
-  });
-}
-
-function navegador() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' })
-    .trim()
-    .split('\n')[0];
-}
-
-async function esperarServidor(base) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${base}/manifest.webmanifest`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the local channel did not start');
-}
+const ms = (x) => enMs(x, 1);
 
 /** The app's document store as one script for the page, to fill and read `dbs` from outside. */
-function pouchParaLaPagina() {
-  return execFileSync(
-    join(REPO, 'node_modules/.bin/esbuild'),
-    [
-      join(REPO, 'node_modules/pouchdb-browser/lib/index.es.js'),
-      '--bundle',
-      '--format=iife',
-      '--global-name=BenchPouch',
-      '--define:global=window',
-      '--log-level=error',
-    ],
-    { encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 },
-  );
-}
+const pouchParaLaPagina = () =>
+  paraLaPagina(join(REPO, 'node_modules/pouchdb-browser/lib/index.es.js'), {
+    globalName: 'BenchPouch',
+    define: { global: 'window' },
+  });
 
 /** 500 orders of 20 lines; every fifth of another store; the last one is the current order. */
 function documentos() {
@@ -119,24 +76,12 @@ function documentos() {
 }
 
 async function main() {
-  const port = await puertoLibre();
-  const base = `http://localhost:${port}`;
-  const dataDir = mkdtempSync(join(tmpdir(), 'telvar-bench-cart-'));
-  const servidor = spawn(process.execPath, [join(REPO, 'server/index.mjs')], {
-    env: { ...process.env, PORT: String(port), APP_DIR, DATA_DIR: dataDir },
-    stdio: 'ignore',
-  });
-  const browser = await chromium.launch({
-    executablePath: navegador(),
-    args: ['--disable-background-timer-throttling'],
-  });
+  const servidor = await canal(APP_DIR);
+  const { base } = servidor;
+  const browser = await lanzar(['--disable-background-timer-throttling']);
   try {
-    await esperarServidor(base);
-    const pouch = pouchParaLaPagina();
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      serviceWorkers: 'block',
-    });
+    const pouch = await pouchParaLaPagina();
+    const context = await contexto(browser);
     // Outside links and the order endpoint are not part of what is measured.
     await context.route(
       (u) => !u.href.startsWith(base),
@@ -145,10 +90,7 @@ async function main() {
     const page = await context.newPage();
     page.on('crash', () => console.error('page crashed'));
     page.on('pageerror', (e) => console.error('page error', e.message));
-    if (CPU > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-    }
+    await frenarCpu(context, page, CPU);
 
     // Fill `dbs` before the app opens it.
     const { docs, actual } = documentos();
@@ -329,7 +271,7 @@ async function main() {
     if (guardado !== taps.mostrado || taps.tarde > 0) process.exitCode = 1;
   } finally {
     await browser.close();
-    servidor.kill();
+    servidor.cerrar();
   }
 }
 

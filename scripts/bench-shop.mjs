@@ -10,16 +10,19 @@
 // Scanner: from a code appearing on the fake camera to the "Enlace: " button drawn. A still QR
 // code and an EAN-13 are timed from the camera's first frame on screen; two QR codes shown in
 // turn are timed from the frame where the picture changes to the button's new text.
-import { chromium } from '@playwright/test';
-import { build } from 'esbuild';
-import { spawn, execSync } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, resolve } from 'node:path';
+import {
+  REPO,
+  canal,
+  contexto,
+  exigirBuild,
+  frenarCpu,
+  lanzar,
+  mediana,
+  ms,
+  paraLaPagina,
+} from './medir/comun.mjs';
 
-const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const APP_DIR = resolve(process.env.BENCH_APP_DIR ?? join(REPO, 'dist/app/browser'));
 const FEEDS = join(REPO, 'e2e/fixtures/camara');
 const CPU = Number(process.env.BENCH_CPU ?? 1);
@@ -28,57 +31,14 @@ const VUELTAS_ORDENES = Number(process.env.BENCH_ORDER_RUNS ?? 10);
 const ORDENES = 500;
 const LINEAS_POR_ORDEN = 20;
 
-if (!existsSync(join(APP_DIR, 'index.html'))) {
-  console.error(`No built app in ${APP_DIR}: run "npx ng build" first (or set BENCH_APP_DIR).`);
-  process.exit(1);
-}
+exigirBuild(APP_DIR, 'BENCH_APP_DIR');
 
-const mediana = (xs) => {
-  const o = [...xs].sort((a, b) => a - b);
-  const m = o.length >> 1;
-  return o.length % 2 ? o[m] : (o[m - 1] + o[m]) / 2;
-};
-const ms = (x) => `${x.toFixed(0)} ms`;
 const resumenFino = (xs) =>
-  `median ${mediana(xs).toFixed(1)} ms (min ${Math.min(...xs).toFixed(1)} ms, max ${Math.max(...xs).toFixed(1)} ms, n ${xs.length})`;
+  `median ${ms(mediana(xs), 1)} (min ${ms(Math.min(...xs), 1)}, max ${ms(Math.max(...xs), 1)}, n ${xs.length})`;
 const resumen = (xs) =>
   `median ${ms(mediana(xs))} (min ${ms(Math.min(...xs))}, max ${ms(Math.max(...xs))}, n ${xs.length})`;
 
-function puertoLibre() {
-  return new Promise((ok, mal) => {
-    const s = createServer();
-    s.once('error', mal);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => ok(port));
-    });
-  });
-}
-
-function navegador() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' })
-    .trim()
-    .split('\n')[0];
-}
-
-async function esperarServidor(base) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${base}/manifest.webmanifest`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the local channel did not start');
-}
-
-async function lento(page) {
-  if (CPU <= 1) return;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-}
+const lento = (page) => frenarCpu(page.context(), page, CPU);
 
 // In the page: when the camera view got its first frame, where its picture changed, and the
 // button's texts.
@@ -132,20 +92,13 @@ async function escaner(base) {
     ['enlace.mjpeg', 'QR code'],
     ['ean13.mjpeg', 'EAN-13'],
   ]) {
-    const browser = await chromium.launch({
-      executablePath: navegador(),
-      args: [
-        '--use-fake-device-for-media-stream',
-        `--use-file-for-fake-video-capture=${join(FEEDS, feed)}`,
-      ],
-    });
+    const browser = await lanzar([
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${join(FEEDS, feed)}`,
+    ]);
     const tiempos = [];
     try {
-      const context = await browser.newContext({
-        permissions: ['camera'],
-        serviceWorkers: 'block',
-        viewport: { width: 390, height: 844 },
-      });
+      const context = await contexto(browser, { permissions: ['camera'] });
       for (let i = 0; i < VUELTAS; i++) {
         const page = await context.newPage();
         await lento(page);
@@ -163,19 +116,12 @@ async function escaner(base) {
     );
   }
 
-  const browser = await chromium.launch({
-    executablePath: navegador(),
-    args: [
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${join(FEEDS, 'dos.mjpeg')}`,
-    ],
-  });
+  const browser = await lanzar([
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${join(FEEDS, 'dos.mjpeg')}`,
+  ]);
   try {
-    const context = await browser.newContext({
-      permissions: ['camera'],
-      serviceWorkers: 'block',
-      viewport: { width: 390, height: 844 },
-    });
+    const context = await contexto(browser, { permissions: ['camera'] });
     const page = await context.newPage();
     await lento(page);
     await page.addInitScript(`window.__escaner = (${observarEscaner})(true)`);
@@ -195,18 +141,7 @@ async function escaner(base) {
 }
 
 // The app's own order-store functions, bundled for the page (the e2e tests use the same).
-async function sembrador() {
-  const r = await build({
-    entryPoints: [join(REPO, 'e2e/fixtures/sembrar.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2022',
-    logLevel: 'error',
-  });
-  return r.outputFiles[0].text;
-}
+const sembrador = () => paraLaPagina(join(REPO, 'e2e/fixtures/sembrar.ts'), { target: 'es2022' });
 
 function lineas() {
   const docs = [];
@@ -276,15 +211,9 @@ function medirEntrada(cuantas) {
 }
 
 async function ordenes(base) {
-  const browser = await chromium.launch({
-    executablePath: navegador(),
-    args: ['--disable-background-timer-throttling'],
-  });
+  const browser = await lanzar(['--disable-background-timer-throttling']);
   try {
-    const context = await browser.newContext({
-      serviceWorkers: 'block',
-      viewport: { width: 390, height: 844 },
-    });
+    const context = await contexto(browser);
     const page = await context.newPage();
     await page.addInitScript(medirEntrada, ORDENES);
     await page.goto(`${base}/order`);
@@ -349,25 +278,14 @@ async function ordenes(base) {
 }
 
 async function main() {
-  const port = await puertoLibre();
-  const base = `http://localhost:${port}`;
-  const servidor = spawn(process.execPath, [join(REPO, 'server/index.mjs')], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      APP_DIR,
-      DATA_DIR: mkdtempSync(join(tmpdir(), 'telvar-bench-')),
-    },
-    stdio: 'ignore',
-  });
+  const servidor = await canal(APP_DIR);
   try {
-    await esperarServidor(base);
     if (CPU > 1) console.log(`CPU slowed down ${CPU}×`);
     const solo = process.argv[2];
-    if (solo !== 'scan') for (const linea of await ordenes(base)) console.log(linea);
-    if (solo !== 'order') for (const linea of await escaner(base)) console.log(linea);
+    if (solo !== 'scan') for (const linea of await ordenes(servidor.base)) console.log(linea);
+    if (solo !== 'order') for (const linea of await escaner(servidor.base)) console.log(linea);
   } finally {
-    servidor.kill();
+    servidor.cerrar();
   }
 }
 

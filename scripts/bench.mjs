@@ -12,21 +12,23 @@
 // change detection and layout), and to the next frame after it. Grid build: the load on entering
 // the screen (reading the directory, grouping it into tile keys) plus the display step two seconds
 // later (drawing at most 100 tiles, change detection and layout).
-import { chromium } from '@playwright/test';
 import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import {
   BLANCO_DIR,
   CPU,
   REPO,
+  asentar,
   canal,
   carga,
-  chromePath,
   construirBlanco,
+  contexto,
   esPrincipal,
   exigirBuild,
   frenarCpu,
+  lanzar,
   mediana,
+  ms as enMs,
   veces,
 } from './medir/comun.mjs';
 
@@ -108,7 +110,7 @@ function teclas() {
 
 // ---------------------------------------------------------------------------------------------
 
-const ms = (x) => `${x.toFixed(2)} ms`;
+const ms = (x) => enMs(x, 2);
 
 // Runs in the page before the app: times the categories screen's entry load, and its delayed
 // display up to the moment the screen has been updated and laid out.
@@ -156,15 +158,9 @@ export async function medirLista({ cpu = CPU } = {}) {
   const cuerpo = JSON.stringify(dir);
   const servidor = await canal(APP_DIR);
   const base = servidor.base;
-  const browser = await chromium.launch({
-    executablePath: chromePath(),
-    args: ['--disable-background-timer-throttling'],
-  });
+  const browser = await lanzar(['--disable-background-timer-throttling']);
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      serviceWorkers: 'block',
-    });
+    const context = await contexto(browser);
     await context.route('**/REST/data/mdb/channels.json', (route) =>
       route.fulfill({ contentType: 'application/json', body: cuerpo }),
     );
@@ -311,10 +307,7 @@ const TOQUE = {
 
 async function toque(browser, base, cual, cpu) {
   const t = TOQUE[cual];
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-  });
+  const context = await contexto(browser);
   const page = await context.newPage();
   await frenarCpu(context, page, cpu);
   await page.addInitScript(vigilarToque, t.tarjeta);
@@ -322,9 +315,7 @@ async function toque(browser, base, cual, cpu) {
   const destino = page.locator(t.listo);
   await destino.waitFor({ timeout: 60_000 });
   // A settled start: what loads in the background has loaded and the carousels have moved in.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(4000);
-  await page.waitForLoadState('networkidle');
+  await asentar(page, 4000);
   if (cual === 'app') {
     // The slide on the centre line: the one in front in the coverflow.
     const { x, y } = await page.evaluate(() => {
@@ -361,7 +352,7 @@ export async function medirToque({ runs = RUNS, cpu = CPU } = {}) {
   construirBlanco();
   const app = await canal(APP_DIR);
   const blanco = await canal(BLANCO_DIR);
-  const browser = await chromium.launch({ executablePath: chromePath() });
+  const browser = await lanzar();
   const r = { app: [], blanco: [], cpu };
   try {
     for (let i = 0; i < runs; i++) {

@@ -11,16 +11,17 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
 import {
   BLANCO_DIR,
+  asentar,
   canal,
   carga,
-  chromePath,
   construirBlanco,
+  contexto,
   esPrincipal,
   frenarCpu,
   kib,
+  lanzar,
   mediana,
   veces,
 } from './medir/comun.mjs';
@@ -109,10 +110,7 @@ const DIBUJADO = {
 
 /** Scripts sent before and after the start screen was drawn, one fresh visit. */
 async function enviados(navegador, base, cual) {
-  const context = await navegador.newContext({
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-  });
+  const context = await contexto(navegador);
   const page = await context.newPage();
   const cdp = await frenarCpu(context, page);
   await cdp.send('Network.enable');
@@ -129,9 +127,7 @@ async function enviados(navegador, base, cual) {
   await page.waitForFunction(DIBUJADO[cual], null, { timeout: 60_000, polling: 'raf' });
   const dibujado = await page.evaluate(() => performance.timeOrigin + performance.now());
   // Let the background loading run its course before counting it.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(3000);
-  await page.waitForLoadState('networkidle');
+  await asentar(page);
   await context.close();
   const suma = (xs) => ({ files: xs.length, bytes: xs.reduce((s, p) => s + p.bytes, 0) });
   const todos = [...pedidos.values()];
@@ -148,7 +144,7 @@ export async function medirEnviados({ runs = RUNS, appDir } = {}) {
     BLANCO_DIR,
     process.env.PORT_BLANCO && Number(process.env.PORT_BLANCO),
   );
-  const navegador = await chromium.launch({ executablePath: chromePath() });
+  const navegador = await lanzar();
   const r = { app: [], blanco: [] };
   try {
     for (let i = 0; i < runs; i++) {

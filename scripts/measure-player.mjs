@@ -8,16 +8,17 @@
 // Usage: node scripts/measure-player.mjs [frame|heap ...]   (after `ng build`)
 // Env: APP_DIR (built app, default dist/app/browser), PORT (default a free one), CHROME_PATH,
 //      CPU, RONDAS (round trips, default 50), MUESTRAS (runs, default 5).
-import { chromium } from '@playwright/test';
 import {
   APP_DIR,
   CPU,
+  asentar,
   canal,
   carga,
-  chromePath,
+  contexto,
   esPrincipal,
   exigirBuild,
   frenarCpu,
+  lanzar,
   mediana,
   veces,
 } from './medir/comun.mjs';
@@ -49,10 +50,7 @@ async function tiempos(context, page) {
 
 /** Touch (or navigation) to the first presented frame, in ms of the page's clock. */
 async function primerCuadro(navegador, BASE, medio, cpu) {
-  const context = await navegador.newContext({
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-  });
+  const context = await contexto(navegador);
   const page = await context.newPage();
   await frenarCpu(context, page, cpu);
   await page.addInitScript(() => {
@@ -77,9 +75,7 @@ async function primerCuadro(navegador, BASE, medio, cpu) {
   const fila = page.locator('app-store ion-item.episodio').filter({ hasText: FILA_HLS });
   await fila.waitFor();
   // Let the background loading of the screen modules finish, as in a settled app.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(3000);
-  await page.waitForLoadState('networkidle');
+  await asentar(page);
   if (medio === 'hls') {
     await fila.click();
   } else {
@@ -140,10 +136,7 @@ async function videoDesnudo(context, page, BASE) {
 
 /** Heap and live players after 1 and after RONDAS round trips. */
 async function rondas(navegador, BASE, cpu) {
-  const context = await navegador.newContext({
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-  });
+  const context = await contexto(navegador);
   const page = await context.newPage();
   const cdp = await frenarCpu(context, page, cpu);
   await cdp.send('Performance.enable');
@@ -234,7 +227,7 @@ async function rondas(navegador, BASE, cpu) {
 export async function medirPrimerCuadro({ runs = MUESTRAS, cpu = CPU } = {}) {
   exigirBuild();
   const servidor = await canal(APP_DIR, process.env.PORT && Number(process.env.PORT));
-  const navegador = await chromium.launch({ executablePath: chromePath(), args: ARGS });
+  const navegador = await lanzar(ARGS);
   const r = { hls: [], mp4: [], bare: [], cpu };
   try {
     for (let i = 0; i < runs; i++)
@@ -251,7 +244,7 @@ export async function medirPrimerCuadro({ runs = MUESTRAS, cpu = CPU } = {}) {
 export async function medirMemoria({ runs = MUESTRAS, cpu = CPU } = {}) {
   exigirBuild();
   const servidor = await canal(APP_DIR, process.env.PORT && Number(process.env.PORT));
-  const navegador = await chromium.launch({ executablePath: chromePath(), args: ARGS });
+  const navegador = await lanzar(ARGS);
   const r = [];
   try {
     for (let i = 0; i < runs; i++) r.push(await rondas(navegador, servidor.base, cpu));

@@ -1,5 +1,6 @@
-// Pieces shared by the measurement scripts: the browser, the local channel on a port of its
-// own, the blank yardstick app, medians and the CPU throttle.
+// Pieces shared by the measurement scripts: the browser and its phone-sized context, the local
+// channel on a port of its own, the blank yardstick app, page bundles, medians and printing.
+import { chromium } from '@playwright/test';
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -29,6 +30,20 @@ export function chromePath() {
     .split('\n')[0];
 }
 
+/** Headless Chromium (CHROME_PATH, else the one on PATH) started with `args`. */
+export function lanzar(args = []) {
+  return chromium.launch({ executablePath: chromePath(), args });
+}
+
+/** A fresh phone-sized context; the service worker is kept out so every visit loads afresh. */
+export function contexto(browser, extra = {}) {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+    ...extra,
+  });
+}
+
 export function puertoLibre() {
   return new Promise((ok, mal) => {
     const s = createServer();
@@ -40,9 +55,10 @@ export function puertoLibre() {
   });
 }
 
-export function exigirBuild(dir = APP_DIR) {
+/** Stops with a hint when `dir` holds no build; `variable` names the setting that picks another. */
+export function exigirBuild(dir = APP_DIR, variable = 'APP_DIR') {
   if (!existsSync(join(dir, 'index.html'))) {
-    console.error(`No built app in ${dir}: run \`npx ng build\` first (or set APP_DIR).`);
+    console.error(`No built app in ${dir}: run \`npx ng build\` first (or set ${variable}).`);
     process.exit(1);
   }
 }
@@ -79,6 +95,28 @@ export async function canal(appDir, port) {
   };
 }
 
+/** `entrada` bundled into one script a page can be given (`page.addScriptTag`). */
+export async function paraLaPagina(entrada, opciones = {}) {
+  const { build } = await import('esbuild');
+  const r = await build({
+    entryPoints: [entrada],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    logLevel: 'error',
+    ...opciones,
+  });
+  return r.outputFiles[0].text;
+}
+
+/** Waits out the page's background loading: quiet network, `espera` ms, quiet network again. */
+export async function asentar(page, espera = 3000) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(espera);
+  await page.waitForLoadState('networkidle');
+}
+
 /** Slows the page's CPU down `rate` times, as a cheap phone would be. */
 export async function frenarCpu(context, page, rate = CPU) {
   const cdp = await context.newCDPSession(page);
@@ -94,7 +132,7 @@ export function carga() {
 
 export const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
 export const seg = (ms) => `${(ms / 1000).toFixed(1)} s`;
-export const ms = (x) => `${Math.round(x)} ms`;
+export const ms = (x, cifras = 0) => `${x.toFixed(cifras)} ms`;
 export const veces = (a, b) => (b ? `${(a / b).toFixed(2)}×` : '—');
 
 /** Whether a script was run directly (not imported by another). */
