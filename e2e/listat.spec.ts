@@ -128,9 +128,9 @@ test.describe('start screen', () => {
     const fondo = await p
       .locator('.recomienda-texto')
       .evaluate((el) => getComputedStyle(el).backgroundImage);
-    expect(fondo).toMatch(/\/assets\/telvar-recomienda\.png"?\)$/);
-    const foto = await page.request.get('/assets/telvar-recomienda.png');
-    expect([foto.status(), foto.headers()['content-type']]).toEqual([200, 'image/png']);
+    expect(fondo).toMatch(/\/assets\/telvar-recomienda\.webp"?\)$/);
+    const foto = await page.request.get('/assets/telvar-recomienda.webp');
+    expect([foto.status(), foto.headers()['content-type']]).toEqual([200, 'image/webp']);
     await expect(p.locator('p.relleno')).toHaveText(['.', '.', '.']);
     await expect(p.locator('ion-tab-button')).toHaveText(['Inicio', 'Categorías', 'Buscar']);
 
@@ -351,6 +351,38 @@ test.describe('start screen', () => {
         expect(await el.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
     });
   }
+
+  test('the other screens load only once the entrance has played', async ({ page }) => {
+    // Every entrance animation is held at its start until the test lets it go.
+    await page.addInitScript(() => {
+      const w = window as Window & { __soltar?: boolean };
+      const retener = () => {
+        for (const a of document.getAnimations()) {
+          const nombre = (a as CSSAnimation).animationName ?? '';
+          if (!nombre.startsWith('listat-')) continue;
+          if (w.__soltar) a.finish();
+          else if (a.playState === 'running') a.pause();
+        }
+        requestAnimationFrame(retener);
+      };
+      requestAnimationFrame(retener);
+    });
+    const scripts = () =>
+      page.evaluate(
+        () => performance.getEntriesByType('resource').filter((r) => r.name.endsWith('.js')).length,
+      );
+    await page.goto('/listat');
+    const p = pantalla(page);
+    await expect(seccion(p, 'SERIES FAVORITAS').locator('swiper-slide').first()).toBeAttached();
+    await page.waitForLoadState('networkidle');
+    const alDibujar = await scripts();
+    // The start screen is drawn; its entrance is held far past the first row's pictures.
+    await page.waitForTimeout(3000);
+    expect(await scripts()).toBe(alDibujar);
+
+    await page.evaluate(() => ((window as Window & { __soltar?: boolean }).__soltar = true));
+    await expect.poll(scripts, { timeout: 10_000 }).toBeGreaterThan(alDibujar);
+  });
 
   test('a <script> or onerror payload in a text block or a caption runs nothing', async ({
     page,

@@ -1,11 +1,17 @@
 // Draws the background picture behind "TELVAR RECOMIENDA" on the start screen: a star in the
 // brand colours on a soft glow, transparent around it. Chromium renders the SVG (ImageMagick's
-// own renderer bands the gradients). The output is committed; run again only to change it.
+// own renderer bands the gradients); ImageMagick turns it into a WebP a fifth of the PNG's size
+// that looks the same. The output is committed; run again only to change it.
 import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const salida = fileURLToPath(new URL('../src/assets/telvar-recomienda.png', import.meta.url));
+const salida = fileURLToPath(new URL('../src/assets/telvar-recomienda.webp', import.meta.url));
+const carpeta = mkdtempSync(join(tmpdir(), 'telvar-recomienda-'));
+const png = join(carpeta, 'telvar-recomienda.png');
 
 const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="480" viewBox="0 0 480 480">
   <defs>
@@ -37,8 +43,14 @@ const navegador = await chromium.launch({ executablePath: ruta });
 try {
   const page = await navegador.newPage({ viewport: { width: 480, height: 480 } });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.locator('svg').screenshot({ path: salida, omitBackground: true });
+  await page.locator('svg').screenshot({ path: png, omitBackground: true });
+  execFileSync('convert', [
+    png,
+    ...['-quality', '75', '-define', 'webp:alpha-quality=80', '-define', 'webp:method=6'],
+    salida,
+  ]);
 } finally {
   await navegador.close();
+  rmSync(carpeta, { recursive: true, force: true });
 }
 console.log(salida);

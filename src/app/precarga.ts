@@ -18,7 +18,7 @@ export function prioridad(route: Route): number {
   return i < 0 ? ORDEN_PRECARGA.length : i;
 }
 
-/** The start screen says here when its first view (header, main carousel, first row) is drawn. */
+/** The start screen says here when its first view (header, main carousel, first row) is drawn and its entrance has played. */
 @Injectable({ providedIn: 'root' })
 export class InicioDibujado {
   private avisar!: () => void;

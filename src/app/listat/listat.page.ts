@@ -29,6 +29,7 @@ import { rutaTienda } from '../api/rutas';
 import * as tracking from '../plataforma/tracking';
 import { InicioDibujado } from '../precarga';
 import { CarruselDirective } from './carrusel.directive';
+import { finDeEntradas } from './entradas';
 import { OPTS, OPTSM, SLIDE_OPTS } from './opciones';
 import {
   ContenidoInicio,
@@ -142,13 +143,16 @@ export class ListatPage {
     if (!this.dibujado) {
       this.dibujado = true;
       // The header, the main carousel and the first row first; the carousels below them in a
-      // task of their own once those are drawn; then the other screens may load.
+      // task of their own once those are drawn; the other screens load once the entrance has
+      // played, so that their code does not stutter it nor hold back its pictures.
       afterNextRender(
         () =>
           this.trasPrimeraFila(() =>
             this.zone.run(() => {
               this.resto.set(true);
-              afterNextRender(() => this.inicio.marcar(), { injector: this.injector });
+              afterNextRender(() => this.trasEntrada(() => this.inicio.marcar()), {
+                injector: this.injector,
+              });
             }),
           ),
         { injector: this.injector },
@@ -181,6 +185,12 @@ export class ListatPage {
       f.addEventListener('error', una, { once: true });
     }
     setTimeout(fin, ESPERA_FILA_MS);
+  }
+
+  private trasEntrada(fn: () => void): void {
+    const raiz = this.host?.nativeElement;
+    if (!raiz) return fn();
+    this.zone.runOutsideAngular(() => void finDeEntradas(raiz).then(fn));
   }
 
   askTrackingPermission(): void {
