@@ -1,6 +1,7 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
+  DestroyRef,
   ElementRef,
   Injector,
   NgZone,
@@ -53,6 +54,8 @@ export interface ListatPage extends ContenidoInicio {}
 const FOTOS_PRIMERA_FILA = 3;
 /** Longest wait for them. */
 export const ESPERA_FILA_MS = 1500;
+/** Sections below the first row: two rows, the recommendation, one more row. */
+const SECCIONES_DEBAJO = 4;
 
 @Component({
   selector: 'app-listat',
@@ -83,6 +86,7 @@ export class ListatPage {
   /** Absent where the page is built without its view (the unit tests). */
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   private dibujado = false;
+  private destruida = false;
 
   db: LocalDB;
   elurl: string;
@@ -95,12 +99,13 @@ export class ListatPage {
   protected readonly presente = presente;
   /** Set once the viewer has left the screen: its entrance belongs to its first display only. */
   protected readonly vista = signal(false);
-  /** The carousels below the first row are drawn. */
-  protected readonly resto = signal(false);
+  /** How many of the sections below the first row are drawn; they come one per task. */
+  protected readonly resto = signal(0);
   /** How many entries of each carousel list are laid out. */
   private readonly topes = new WeakMap<readonly EntradaCarousel[], number>();
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destruida = true));
     addIcons({ chevronBack, chevronForward });
     this.platform
       .ready()
@@ -148,12 +153,7 @@ export class ListatPage {
       afterNextRender(
         () =>
           this.trasPrimeraFila(() =>
-            this.zone.run(() => {
-              this.resto.set(true);
-              afterNextRender(() => this.trasEntrada(() => this.inicio.marcar()), {
-                injector: this.injector,
-              });
-            }),
+            this.dibujarResto(() => this.trasEntrada(() => this.inicio.marcar())),
           ),
         { injector: this.injector },
       );
@@ -185,6 +185,17 @@ export class ListatPage {
       f.addEventListener('error', una, { once: true });
     }
     setTimeout(fin, ESPERA_FILA_MS);
+  }
+
+  /**
+   * Draws the sections below the first row one at a time, each in a task of its own once the one
+   * before is on screen, so that no single task sets up every carousel at once; then `fn`.
+   */
+  private dibujarResto(fn: () => void): void {
+    if (this.destruida) return;
+    if (this.resto() >= SECCIONES_DEBAJO) return fn();
+    this.zone.run(() => this.resto.update((n) => n + 1));
+    afterNextRender(() => setTimeout(() => this.dibujarResto(fn)), { injector: this.injector });
   }
 
   private trasEntrada(fn: () => void): void {
