@@ -96,6 +96,23 @@ test('the grid shows after its delay and leads to a category list, whose rows op
   await expect(page).toHaveURL(/\/store\/57\/570$/);
 });
 
+test('the grid arrives without moving anything on screen', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as Window & { __movido?: number };
+    w.__movido = 0;
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries())
+        w.__movido! += (e as PerformanceEntry & { value: number }).value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/categorias');
+  await expect(pantalla(page).locator('.tile').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(
+    await page.evaluate(() => (window as Window & { __movido?: number }).__movido),
+  ).toBeLessThan(0.01);
+});
+
 test('a list grows by 100 rows per scroll step', async ({ page }) => {
   const dir = Array.from({ length: 250 }, (_, i) => ({
     id: i + 1,
