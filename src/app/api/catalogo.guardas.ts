@@ -1,12 +1,14 @@
 import {
   BloqueTexto,
+  CabeceraTienda,
   ConfiguracionTotal,
+  DocumentoTienda,
   EntradaCarousel,
   Episodio,
   NumOText,
+  ProductoTienda,
   Programa,
 } from './catalogo.types';
-import { CabeceraTienda, DocumentoTienda, ProductoTienda } from '../tienda/tienda.types';
 
 /**
  * The catalogue documents come from a host we do not control. Each one is read here, once, into

@@ -2,10 +2,16 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable, Subject, filter } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { ConfiguracionTotal, Episodio, Memo, NumOText, Programa } from './catalogo.types';
+import {
+  ConfiguracionTotal,
+  DocumentoTienda,
+  Episodio,
+  Memo,
+  NumOText,
+  Programa,
+} from './catalogo.types';
 import { LocalDB, abrirLocalDB } from './local-db';
 import { segmento } from './segmento';
-import { DocumentoTienda } from '../tienda/tienda.types';
 import {
   Lectura,
   leerConfiguracion,

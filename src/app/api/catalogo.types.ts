@@ -69,5 +69,35 @@ export interface Episodio {
   [clave: string]: unknown;
 }
 
+/** A product of a store, or an episode record that is one. */
+export interface ProductoTienda {
+  _id?: NumOText;
+  title?: string;
+  pr?: NumOText;
+  idp?: NumOText;
+  [clave: string]: unknown;
+}
+
+/** The first `fp` entry of a store document. */
+export interface CabeceraTienda {
+  title?: string;
+  logo?: string;
+  src?: string;
+  metadesc?: string;
+  en?: NumOText;
+  paypal?: string;
+  mail?: string;
+  wh?: NumOText;
+  colorex?: string;
+  colort?: string;
+  [clave: string]: unknown;
+}
+
+/** A store document: its header first in `fp`, its products in `pr`. */
+export interface DocumentoTienda {
+  fp: CabeceraTienda[];
+  pr: ProductoTienda[];
+}
+
 /** Which memo of the catalogue service has just been filled. */
 export type Memo = 'home' | 'dir' | 'resps' | 'tienda';

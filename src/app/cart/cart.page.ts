@@ -48,14 +48,12 @@ import {
   upOrden,
 } from '../tienda/orden-store';
 import { arrFil, formatoTotal, reglasEnvio } from '../tienda/totales';
+import { CabeceraTienda, DocumentoTienda, ProductoTienda } from '../api/catalogo.types';
 import {
-  CabeceraTienda,
   ClienteUsr,
-  DocumentoTienda,
   FormaCliente,
   LineaOrden,
   OrdenActual,
-  ProductoTienda,
   TIENDA_POR_DEFECTO,
 } from '../tienda/tienda.types';
 import { formaValida } from './cart.reglas';

@@ -15,7 +15,8 @@ import { pieTienda } from '../components/chrome/chrome-variants';
 import { ShareSheetService } from '../components/share/share-sheet.service';
 import { valoresTienda } from '../components/share/share-links';
 import { cargarLineas, ordenTk } from '../tienda/orden-store';
-import { CabeceraTienda, LineaOrden, OrdenActual } from '../tienda/tienda.types';
+import { CabeceraTienda } from '../api/catalogo.types';
+import { LineaOrden, OrdenActual } from '../tienda/tienda.types';
 import { formatedCerts } from '../tienda/totales';
 import { seccionesOrden } from './order.reglas';
 

@@ -28,7 +28,8 @@ import { valoresTienda } from '../components/share/share-links';
 import { abrirEnlace } from '../plataforma/abrir-enlace';
 import { irLink } from '../tienda/ir-link';
 import { ordenTk } from '../tienda/orden-store';
-import { CabeceraTienda, OrdenActual, TIENDA_POR_DEFECTO } from '../tienda/tienda.types';
+import { CabeceraTienda } from '../api/catalogo.types';
+import { OrdenActual, TIENDA_POR_DEFECTO } from '../tienda/tienda.types';
 import { estiloCarrito } from './scan.reglas';
 
 @Component({

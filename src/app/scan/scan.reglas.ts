@@ -1,4 +1,4 @@
-import { CabeceraTienda } from '../tienda/tienda.types';
+import { CabeceraTienda } from '../api/catalogo.types';
 
 /**
  * A colour of the store document when it is one plainly: a hex colour, a colour name or an

@@ -1,7 +1,8 @@
 import { WHATSAPP_API, WHATSAPP_WEB } from '../components/share/share-links';
 import { segmento } from '../api/segmento';
 import { comoNumero } from './totales';
-import { CabeceraTienda, FormaCliente, LineaOrden } from './tienda.types';
+import { CabeceraTienda } from '../api/catalogo.types';
+import { FormaCliente, LineaOrden } from './tienda.types';
 
 /** PayPal's cart endpoint. */
 export const PAYPAL_CARRITO = 'https://www.paypal.com/cgi-bin/webscr';

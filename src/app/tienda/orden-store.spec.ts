@@ -14,7 +14,8 @@ import {
   quitarLinea,
   upOrden,
 } from './orden-store';
-import { LineaOrden, ProductoTienda } from './tienda.types';
+import { ProductoTienda } from '../api/catalogo.types';
+import { LineaOrden } from './tienda.types';
 
 const TAZA: ProductoTienda = { _id: 'tt-taza', title: 'Taza', pr: 150, idp: 77 };
 const GORRA: ProductoTienda = { _id: 'tt-gorra', title: 'Gorra', pr: '199.5', idp: '77' };

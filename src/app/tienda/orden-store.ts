@@ -10,8 +10,8 @@ import {
   ID_ORDEN_ACTUAL,
   LineaOrden,
   OrdenActual,
-  ProductoTienda,
 } from './tienda.types';
+import { ProductoTienda } from '../api/catalogo.types';
 
 /**
  * Writes to one document wait for the one before, on every handle: two quick taps would

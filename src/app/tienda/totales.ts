@@ -1,5 +1,5 @@
-import { NumOText } from '../api/catalogo.types';
-import { CabeceraTienda, LineaOrden } from './tienda.types';
+import { CabeceraTienda, NumOText } from '../api/catalogo.types';
+import { LineaOrden } from './tienda.types';
 
 /**
  * A shop value read as a number: a number stays, a text converts ("" gives 0, a text that
