@@ -33,6 +33,7 @@ import {
 } from 'ionicons/icons';
 import { Subject } from 'rxjs';
 import { HeaderComponent } from '../components/chrome/header.component';
+import { EstilosCalendarioComponent } from './estilos-calendario.component';
 import {
   ColumnasFecha,
   FormReserva,
@@ -83,6 +84,7 @@ type Campo = 'mydate' | 'startTime' | 'endTime';
     CalendarMonthViewComponent,
     CalendarWeekViewComponent,
     CalendarDatePipe,
+    EstilosCalendarioComponent,
   ],
 })
 export class ReservaPage implements OnInit {
