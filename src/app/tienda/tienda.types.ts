@@ -39,16 +39,20 @@ export interface FichaOrden {
   norden: string;
 }
 
-/** The buyer's contact data, as the cart writes it. */
-export interface ClienteUsr {
-  _id: typeof ID_CLIENTE;
-  _rev?: string;
+/** The buyer's contact fields the cart's form asks for and keeps. */
+export interface Contacto {
   first_name?: string;
   last_name?: string;
   email?: string;
   phone?: number | null;
   dir?: string;
   cp?: number | null;
+}
+
+/** The buyer's contact data, as the cart writes it. */
+export interface ClienteUsr extends Contacto {
+  _id: typeof ID_CLIENTE;
+  _rev?: string;
   /** Read by the profile card; no screen of the app writes them. */
   userid?: string;
   usr?: string;
@@ -56,15 +60,9 @@ export interface ClienteUsr {
 }
 
 /** The cart's form data. */
-export interface FormaCliente {
+export interface FormaCliente extends Contacto {
   _id?: string;
   _rev?: string;
-  first_name?: string;
-  last_name?: string;
-  email?: string;
-  phone?: number | null;
-  dir?: string;
-  cp?: number | null;
   nota?: string;
   orden?: number;
   tienda?: NumOText;
