@@ -117,6 +117,17 @@ export class ReservaPage implements OnInit {
   protected valorSelector = '';
   /** The four columns of the form's date-time picker while it is open. */
   protected columnas: ColumnasFecha | null = null;
+  /** The picker's wheels, left to right: the part each turns, its label, its options. */
+  protected readonly ruedas = [
+    { parte: 'mes', etiqueta: 'Mes', opciones: 'meses' },
+    { parte: 'dia', etiqueta: 'Día', opciones: 'dias' },
+    { parte: 'hora', etiqueta: 'Hora', opciones: 'horas' },
+    { parte: 'minuto', etiqueta: 'Minuto', opciones: 'minutos' },
+  ] as const satisfies readonly {
+    parte: keyof Omit<PartesFecha, 'anio'>;
+    etiqueta: string;
+    opciones: keyof Omit<ColumnasFecha, 'partes'>;
+  }[];
   protected readonly puedeReservar = puedeReservar;
 
   constructor() {
