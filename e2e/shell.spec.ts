@@ -1,6 +1,6 @@
 // The shell on the local channel: page declarations, manifest and icons, side menu, legal and
 // placeholder screens, refused paths and the update worker.
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Route, type Page } from '@playwright/test';
 import { arriba, capturarFuera } from './fixtures/pantalla';
 
 const menuAbierto = (page: Page) =>
@@ -34,6 +34,22 @@ test.describe('page shell', () => {
 
     await page.goto('/listat');
     await expect(arriba(page, 'app-listat')).toBeVisible();
+  });
+
+  test('the logo stands on the dark background until the app is built, which takes its place', async ({
+    page,
+  }) => {
+    const scripts = (r: Route) => r.abort();
+    await page.route(/\.js$/, scripts);
+    await page.goto('/listat');
+    const logo = page.locator('app-root').getByRole('img', { name: 'Canal Telvar' });
+    await expect(logo).toBeVisible();
+    await expect(logo).toHaveJSProperty('naturalWidth', 324);
+
+    await page.unroute(/\.js$/, scripts);
+    await page.goto('/listat');
+    await expect(arriba(page, 'app-listat')).toBeVisible();
+    await expect(page.locator('app-root > div')).toHaveCount(0);
   });
 
   test('declares the app to the system', async ({ page, request }) => {
