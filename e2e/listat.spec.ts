@@ -352,6 +352,22 @@ test.describe('start screen', () => {
     });
   }
 
+  test('the configuration taken again after the delay keeps the slides already drawn', async ({
+    page,
+  }) => {
+    // The first visit fetches the document twice; the load 2500 ms after entry takes the second
+    // answer, whose equal entries are new objects.
+    await page.goto('/listat');
+    const p = pantalla(page);
+    const primera = seccion(p, 'TELVAR +').locator('swiper-slide').first();
+    await expect(primera).toBeAttached();
+    await primera.evaluate((el) => ((el as HTMLElement & { marca?: boolean }).marca = true));
+    await page.waitForTimeout(3500);
+    expect(
+      await primera.evaluate((el) => (el as HTMLElement & { marca?: boolean }).marca === true),
+    ).toBe(true);
+  });
+
   test('the other screens load only once the entrance has played', async ({ page }) => {
     // Every entrance animation is held at its start until the test lets it go.
     await page.addInitScript(() => {

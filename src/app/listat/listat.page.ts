@@ -35,6 +35,7 @@ import { OPTS, OPTSM, SLIDE_OPTS } from './opciones';
 import {
   ContenidoInicio,
   VENTANA,
+  claveEntrada,
   faltanDatos,
   presente,
   tomarConfiguracion,
@@ -97,6 +98,7 @@ export class ListatPage {
 
   protected readonly principal = viewChild<CarruselDirective>('principal');
   protected readonly presente = presente;
+  protected readonly clave = claveEntrada;
   /** Set once the viewer has left the screen: its entrance belongs to its first display only. */
   protected readonly vista = signal(false);
   /** How many of the sections below the first row are drawn; they come one per task. */

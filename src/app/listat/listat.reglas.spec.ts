@@ -1,5 +1,5 @@
 import { ConfiguracionTotal } from '../api/catalogo.types';
-import { faltanDatos, presente, textoDe, tomarConfiguracion } from './listat.reglas';
+import { claveEntrada, faltanDatos, presente, textoDe, tomarConfiguracion } from './listat.reglas';
 
 const e = (id: number) => ({ id_programa: id, id_vod: id * 10 });
 
@@ -80,5 +80,22 @@ describe('screen rules', () => {
     ];
     expect(textoDe(textos, 'iestrenos')).toBe('b');
     expect(textoDe(undefined, 'iestrenos')).toBeUndefined();
+  });
+});
+
+describe('claveEntrada', () => {
+  const base = { id_programa: 102, id_vod: '1020', imageC: 'b.jpg', name: 'Barrio Bravo' };
+
+  it('is the same for an equal entry of a document fetched again, and differs with anything shown or opened', () => {
+    expect(claveEntrada({ ...base })).toBe(claveEntrada(base));
+    for (const cambio of [
+      { id_programa: '102' },
+      { id_vod: 1020 },
+      { imageC: 'c.jpg' },
+      { imagenhw: 'b.jpg' },
+      { name: 'Barrio  Bravo' },
+    ]) {
+      expect(claveEntrada({ ...base, ...cambio })).not.toBe(claveEntrada(base));
+    }
   });
 });

@@ -76,3 +76,12 @@ export const VENTANA = 24;
 export function ventana<T>(lista: readonly T[], tope: number): readonly T[] {
   return lista.length <= tope ? lista : lista.slice(0, tope);
 }
+
+/**
+ * A slide's key: what it shows and opens. A configuration document fetched again brings equal
+ * entries as new objects; the same key keeps their slides (and where the viewer left the
+ * carousel) instead of building them anew.
+ */
+export function claveEntrada(e: EntradaCarousel): string {
+  return JSON.stringify([e.id_programa, e.id_vod, e.imagenhw, e.imageC, e.name]);
+}
