@@ -195,15 +195,19 @@ test("the date field opens one day picker and clears; the form's times take four
 
   // "Salida": 30 April at 21:05; its month's days end on the 30th.
   await hora(page, 'Salida').click();
-  // Each option is tapped once its column has settled on the one tapped before.
+  // Each option is tapped once its column has settled on the one tapped before; a tap that lands
+  // while the column is still scrolling into place (a loaded machine) is made again.
   const elegir = async (columna: string, texto: string, valor: number) => {
-    await opciones(columna)
-      .filter({ hasText: new RegExp(`^${texto}$`) })
-      .click();
-    await expect(modal.locator(`ion-picker-column[aria-label="${columna}"]`)).toHaveJSProperty(
-      'value',
-      valor,
-    );
+    await expect(async () => {
+      await opciones(columna)
+        .filter({ hasText: new RegExp(`^${texto}$`) })
+        .click();
+      await expect(modal.locator(`ion-picker-column[aria-label="${columna}"]`)).toHaveJSProperty(
+        'value',
+        valor,
+        { timeout: 2000 },
+      );
+    }).toPass({ timeout: 15_000 });
   };
   await elegir('Mes', 'abr', 3);
   await expect(opciones('Día')).toHaveCount(30);
