@@ -1,5 +1,12 @@
-import { test, expect, type BrowserContext, type Page } from '@playwright/test';
-import { avanza, estado, reclamosAtras, sinFin } from './fixtures/visor';
+import { test, expect, type BrowserContext, type Page, type Route } from '@playwright/test';
+import {
+  avanza,
+  estado,
+  jugadoresVivos,
+  reclamosAtras,
+  recordarPrototipo,
+  sinFin,
+} from './fixtures/visor';
 import { BASE, arriba } from './fixtures/pantalla';
 
 const visor = (page: Page) => arriba(page, 'app-stored').locator('app-visor-video');
@@ -95,6 +102,56 @@ test.describe('video player', () => {
     await expect(page.locator('app-stored')).toHaveCount(0);
     expect(await reclamosAtras(page)).not.toContain(9999);
     await expect(arriba(page, 'app-store').locator('ion-item.episodio').first()).toBeVisible();
+  });
+
+  test('no player outlives its screen: after trips to episodes, one left while its playlist loads', async ({
+    page,
+    context,
+  }) => {
+    const cdp = await context.newCDPSession(page);
+    await page.goto('/store/111/1110');
+    const fila = arriba(page, 'app-store')
+      .locator('ion-item.episodio')
+      .filter({ hasText: 'Mineral de Pozos' });
+    const volver = async () => {
+      await page.goBack();
+      await expect(page.locator('app-stored')).toHaveCount(0);
+      await expect(fila).toBeVisible();
+    };
+    const viaje = async () => {
+      await fila.click();
+      await expect(visor(page).locator('.video-js.vjs-has-started')).toBeVisible();
+      await volver();
+    };
+
+    await fila.click();
+    await expect(visor(page).locator('.video-js.vjs-has-started')).toBeVisible();
+    await recordarPrototipo(visor(page));
+    await volver();
+    await viaje();
+
+    // The player's own request for a rendition's playlist is held: the screen is left with it
+    // still on its way, and the player aborts it as it goes.
+    const retenidas: Route[] = [];
+    let pedida!: () => void;
+    const enCamino = new Promise<void>((r) => (pedida = r));
+    const playlists = '**/media/hls/*/index.m3u8';
+    await page.route(playlists, (route) => {
+      if (route.request().resourceType() !== 'xhr') return route.continue();
+      retenidas.push(route);
+      pedida();
+    });
+    await fila.click();
+    await enCamino;
+    await volver();
+    await page.unroute(playlists);
+    for (const r of retenidas) await r.abort().catch(() => undefined);
+    await viaje();
+
+    // The episode screen keeps itself for its delayed load after it was built; then nothing
+    // may hold a player.
+    await expect.poll(() => jugadoresVivos(cdp), { timeout: 15_000 }).toBe(0);
+    await expect(page.locator('video')).toHaveCount(0);
   });
 
   test('a two-item playlist moves to the second item as soon as the first ends', async ({

@@ -20,6 +20,7 @@ import './vimeo-tech';
 import { IDIOMA, NO_SE_PUDO_REPRODUCIR } from './idioma';
 import { ItemPlaylist } from './playlist.types';
 import { hlsDeLista, precargarHls } from './precarga-hls';
+import { OpcionesXhr, plazoDelNavegador } from './plazo-xhr';
 import { ModoPantallaCompleta } from './pantalla-completa';
 import {
   botonesLista,
@@ -47,6 +48,12 @@ interface PlayerConPlugins {
     next(): void;
   };
 }
+
+/** The HLS engine's request hooks, shared by every player of the app. */
+interface GanchosVhs {
+  Vhs: { xhr: { onRequest(gancho: (o: OpcionesXhr) => OpcionesXhr): void } };
+}
+(videojs as unknown as GanchosVhs).Vhs.xhr.onRequest(plazoDelNavegador);
 
 /** Importing the YouTube technique registers it; the import runs once per app. */
 let youtube: Promise<unknown> | undefined;
