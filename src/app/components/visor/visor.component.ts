@@ -54,6 +54,9 @@ interface GanchosVhs {
   Vhs: { xhr: { onRequest(gancho: (o: OpcionesXhr) => OpcionesXhr): void } };
 }
 (videojs as unknown as GanchosVhs).Vhs.xhr.onRequest(plazoDelNavegador);
+// video.js keeps its last 1,000 log lines, the HLS engine's debug lines included, with what
+// they name: every past player's lines would stay in memory, and the app never reads them.
+videojs.log.history.disable();
 
 /** Importing the YouTube technique registers it; the import runs once per app. */
 let youtube: Promise<unknown> | undefined;
