@@ -1,4 +1,4 @@
-import { Component, NgZone, inject } from '@angular/core';
+import { Component, NgZone, effect, inject, viewChild } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { SwUpdate } from '@angular/service-worker';
 import { Platform } from '@ionic/angular/common';
@@ -20,6 +20,7 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { Capacitor } from '@capacitor/core';
 import { rutaCondiciones, rutaPoliticas } from './api/rutas';
+import { PrecargaTrasInicio } from './precarga';
 
 /** Period of the update poll: 21.6 seconds. */
 export const UPDATE_POLL_MS = 21600;
@@ -49,12 +50,20 @@ export class AppComponent {
   private swUpdate = inject(SwUpdate);
   private zone = inject(NgZone);
 
+  private readonly outlet = viewChild(IonRouterOutlet);
   protected readonly politicas = rutaPoliticas();
   protected readonly condiciones = rutaCondiciones();
 
   constructor() {
     addIcons({ documentTextOutline, shieldCheckmarkOutline });
     this.initializeApp();
+    // The toolkit's page transition once loaded ahead: the outlet imports it itself until then.
+    const transicion = inject(PrecargaTrasInicio).transicion;
+    effect(() => {
+      const t = transicion();
+      const outlet = this.outlet();
+      if (t && outlet) outlet.animation = t;
+    });
   }
 
   initializeApp(): void {

@@ -6,6 +6,7 @@ import {
   ESPERA_OTRA_MS,
   InicioDibujado,
   PrecargaTrasInicio,
+  TRANSICIONES,
   prioridad,
 } from './precarga';
 
@@ -99,5 +100,11 @@ describe('background loading of the screens', () => {
     fallo.error(new Error('offline'));
     await vi.advanceTimersByTimeAsync(100);
     expect(empezadas).toEqual(['store', 'cart']);
+  });
+
+  it('loads the modules of the toolkit transitions themselves', async () => {
+    vi.useRealTimers();
+    expect(await TRANSICIONES.md()).toBeTypeOf('function');
+    expect(await TRANSICIONES.ios()).toBeTypeOf('function');
   });
 });

@@ -1,4 +1,5 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, NgZone, inject, signal } from '@angular/core';
+import type { AnimationBuilder } from '@ionic/core';
 import { PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, Subscription, catchError, of } from 'rxjs';
 
@@ -11,6 +12,15 @@ export const ESPERA_INICIO_MS = 15_000;
 export const ESPERA_OTRA_MS = 2_000;
 /** Longest wait for an idle moment between two loads. */
 export const ESPERA_OCIO_MS = 2_000;
+
+/**
+ * The toolkit's page transition of each mode, from the very modules its outlet imports on each
+ * navigation that names none.
+ */
+export const TRANSICIONES: Record<'md' | 'ios', () => Promise<AnimationBuilder>> = {
+  md: () => import('@ionic/core/components/p-ls85vUWB.js').then((m) => m.mdTransitionAnimation),
+  ios: () => import('@ionic/core/components/p-DiqHxuia.js').then((m) => m.iosTransitionAnimation),
+};
 
 /** Rank of a route's screen in the background loading; lower goes first. */
 export function prioridad(route: Route): number {
@@ -53,6 +63,13 @@ export class PrecargaTrasInicio implements PreloadingStrategy {
   private arranque?: Promise<void>;
   private listo = false;
 
+  /**
+   * The toolkit's own transition once loaded, for the outlet to play: without one it imports
+   * the module again at every navigation, and the import's answer waits behind the tap's work,
+   * which holds the new page back.
+   */
+  readonly transicion = signal<AnimationBuilder | undefined>(undefined);
+
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     return new Observable((sub) => {
       let carga: Subscription | undefined;
@@ -82,6 +99,7 @@ export class PrecargaTrasInicio implements PreloadingStrategy {
       if (!this.arranque) {
         this.arranque = this.esperarInicio().then(() => {
           this.listo = true;
+          this.cargarTransicion();
           this.siguiente();
         });
       } else if (this.listo) {
@@ -105,6 +123,19 @@ export class PrecargaTrasInicio implements PreloadingStrategy {
       this.zone.runOutsideAngular(() => setTimeout(r, inicio ? ESPERA_INICIO_MS : ESPERA_OTRA_MS)),
     );
     return Promise.race(inicio ? [this.inicio.listo, espera] : [espera]);
+  }
+
+  /** The page transition first: every tap's navigation plays it, whichever screen it opens. */
+  private cargarTransicion(): void {
+    const modo = document.documentElement.getAttribute('mode') === 'ios' ? 'ios' : 'md';
+    this.zone.runOutsideAngular(() =>
+      ocioso(() =>
+        TRANSICIONES[modo]().then(
+          (t) => this.transicion.set(t),
+          () => undefined,
+        ),
+      ),
+    );
   }
 
   /** Runs the first pending load in the next idle moment; the next one when it has finished. */
