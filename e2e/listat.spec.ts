@@ -236,6 +236,36 @@ test.describe('start screen', () => {
     await expect(page).toHaveURL(/\/store\/101\/1010$/);
   });
 
+  test('the cube stands still behind another screen and advances again on return', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto('/listat');
+    const cubo = pantalla(page).locator('swiper-container.carrusel-cubo');
+    await expect(cubo.locator('swiper-slide')).toHaveCount(5);
+    const enMarcha = () =>
+      cubo.evaluate(
+        (el) =>
+          (el as HTMLElement & { swiper: { autoplay: { running: boolean } } }).swiper.autoplay
+            .running,
+      );
+    await page.clock.runFor(3600);
+    await expect.poll(async () => (await estado(cubo)).activo).toBe(1);
+
+    await seccion(pantalla(page), 'TELVAR +').getByRole('link', { name: 'La Hacienda' }).click();
+    const programa = arriba(page, 'app-store');
+    await expect(programa.locator('ion-card-title')).toHaveText('La Hacienda');
+    await page.clock.runFor(8000);
+    expect(await enMarcha()).toBe(false);
+    expect((await estado(cubo)).activo).toBe(1);
+
+    await programa.locator('ion-back-button').click();
+    await expect(pantalla(page)).toBeVisible();
+    expect(await enMarcha()).toBe(true);
+    await page.clock.runFor(3600);
+    await expect.poll(async () => (await estado(cubo)).activo).toBe(2);
+  });
+
   test('a slow configuration: three loads, the loading picture, then the carousels when it arrives', async ({
     page,
   }) => {

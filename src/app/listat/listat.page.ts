@@ -105,6 +105,9 @@ export class ListatPage {
   protected readonly resto = signal(0);
   /** How many entries of each carousel list are laid out. */
   private readonly topes = new WeakMap<readonly EntradaCarousel[], number>();
+  /** The recommendation carousel, whose automatic advance runs only while the screen is shown. */
+  private cubo?: Swiper;
+  private mostrada = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destruida = true));
@@ -131,6 +134,8 @@ export class ListatPage {
   }
 
   ionViewWillEnter(): void {
+    this.mostrada = true;
+    this.avanceCubo();
     this.initializeItems();
     if (faltanDatos(this.items)) {
       // Not cancelled when the viewer leaves: it only refreshes this page's lists.
@@ -141,6 +146,9 @@ export class ListatPage {
   /** A page shown again would replay its entrance (it comes back from `display: none`). */
   ionViewWillLeave(): void {
     this.vista.set(true);
+    // Its clock runs every frame: behind another screen it would only slow that screen down.
+    this.mostrada = false;
+    this.avanceCubo();
   }
 
   initializeItems(): void {
@@ -224,9 +232,16 @@ export class ListatPage {
 
   /** The recommendation carousel has loaded: its automatic advance starts. */
   protected slidesDidLoad(swiper: Swiper): void {
-    this.zone.runOutsideAngular(() => {
-      if (!swiper.autoplay.running) swiper.autoplay.start();
-    });
+    this.cubo = swiper;
+    this.avanceCubo();
+  }
+
+  /** Starts or stops the recommendation carousel's automatic advance as the screen is shown. */
+  private avanceCubo(): void {
+    const swiper = this.cubo;
+    const marcha = this.mostrada;
+    if (!swiper || swiper.destroyed || swiper.autoplay.running === marcha) return;
+    this.zone.runOutsideAngular(() => (marcha ? swiper.autoplay.start() : swiper.autoplay.stop()));
   }
 
   abrir(e: EntradaCarousel): void {
