@@ -17,3 +17,31 @@ export const TEXTOS: Record<string, string> = {
 };
 
 videojs.addLanguage(IDIOMA, TEXTOS);
+
+type Diccionarios = Record<string, Record<string, string>>;
+interface ConIdiomas {
+  languages(): Diccionarios;
+  languages_?: Diccionarios;
+}
+
+/**
+ * Each text a player translates merges every language's dictionary again, hundreds of times
+ * while a player is built; the merge is kept while neither dictionary set is replaced (adding
+ * a language replaces the shared one).
+ */
+function recordarIdiomas(): void {
+  const Player = videojs.getComponent('Player') as unknown as {
+    prototype: ConIdiomas & { options_: { languages?: Diccionarios } };
+  };
+  const fundir = Player.prototype.languages;
+  const hechos = new WeakMap<ConIdiomas, [unknown, unknown, Diccionarios]>();
+  Player.prototype.languages = function (this: ConIdiomas): Diccionarios {
+    const comunes = Player.prototype.options_.languages;
+    const hecho = hechos.get(this);
+    if (hecho && hecho[0] === comunes && hecho[1] === this.languages_) return hecho[2];
+    const todos = fundir.call(this);
+    hechos.set(this, [comunes, this.languages_, todos]);
+    return todos;
+  };
+}
+recordarIdiomas();

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import videojs from 'video.js';
 import { Platform } from '@ionic/angular/common';
 import { VisorComponent } from './visor.component';
 import { ItemPlaylist } from './playlist.types';
@@ -15,6 +16,10 @@ const item = (n: number): ItemPlaylist => ({
 
 interface PlayerPrueba {
   getChild(n: string): { children(): { name(): string; controlText?(): string }[] };
+  children(): { name?(): string }[];
+  languages(): Record<string, Record<string, string>>;
+  localize(s: string): string;
+  textTrackSettings?: object;
   playlist: { currentItem(): number; autoadvance_: { delay: number | null } };
   trigger(e: string): void;
   isDisposed(): boolean;
@@ -103,6 +108,50 @@ describe('VisorComponent', () => {
     f.componentRef.setInput('playlist', [item(3), item(4)]);
     f.detectChanges();
     expect(player.currentSrc()).toBe('http://canal.test/1.mp4');
+  });
+
+  it('builds the captions settings and the track menus once playback starts, where video.js puts them', () => {
+    const { player } = montar([item(1)]);
+    // The technique is a child too, though not a component with a name.
+    const hijos = () => player.children().map((c) => c.name?.() ?? '');
+    const barra = () =>
+      player
+        .getChild('ControlBar')
+        .children()
+        .map((c) => c.name());
+    const menus = [
+      'PlaybackRateMenuButton',
+      'ChaptersButton',
+      'DescriptionsButton',
+      'SubsCapsButton',
+      'AudioTrackButton',
+    ];
+    vi.runOnlyPendingTimers();
+    expect(hijos()).not.toContain('TextTrackSettings');
+    expect(barra()).not.toContain('SubsCapsButton');
+    player.trigger('play');
+    vi.runOnlyPendingTimers();
+    expect(hijos().slice(-3)).toEqual(['ErrorDisplay', 'TextTrackSettings', 'ResizeManager']);
+    expect(player.textTrackSettings).toBe(player.getChild('TextTrackSettings'));
+    const b = barra();
+    const tras = b.indexOf('CustomControlSpacer') + 1;
+    expect(b.slice(tras, tras + menus.length)).toEqual(menus);
+    expect(b.slice(-2)).toEqual(['PictureInPictureToggle', 'FullscreenToggle']);
+    player.trigger('play');
+    vi.runOnlyPendingTimers();
+    expect(hijos().filter((n) => n === 'TextTrackSettings')).toHaveLength(1);
+    expect(barra()).toEqual(b);
+  });
+
+  it('merges the language dictionaries once, and again when a language is added', () => {
+    const { player } = montar([item(1)]);
+    const antes = player.languages();
+    expect(player.languages()).toBe(antes);
+    expect(player.localize('Play Video')).toBe('Reproducir video');
+    videojs.addLanguage('xx-prueba', { Play: 'Jugar' });
+    expect(player.languages()).not.toBe(antes);
+    expect(player.languages()['xx-prueba']['Play']).toBe('Jugar');
+    expect(player.localize('Play Video')).toBe('Reproducir video');
   });
 
   it('creates a player without media when the first item has no source', () => {

@@ -58,6 +58,55 @@ interface GanchosVhs {
 // they name: every past player's lines would stay in memory, and the app never reads them.
 videojs.log.history.disable();
 
+/**
+ * Control bar menus that show only when the media offers a choice (rates, chapters,
+ * descriptions, captions, audio tracks). Each is rebuilt whenever a track comes or goes.
+ */
+const MENUS_DE_PISTAS = [
+  'playbackRateMenuButton',
+  'chaptersButton',
+  'descriptionsButton',
+  'subsCapsButton',
+  'audioTrackButton',
+];
+const HIJOS_DE_LA_BARRA = (
+  videojs.getComponent('ControlBar').prototype as unknown as { options_: { children: string[] } }
+).options_.children;
+
+/**
+ * What a new player leaves out until playback starts, the control bar showing only then:
+ * the captions settings dialog, closed until the viewer opens it from a menu, and the track
+ * menus, built at the player's creation and again as its HLS engine adds its tracks.
+ */
+const OPCIONES_DE_INICIO = {
+  textTrackSettings: false,
+  controlBar: { children: HIJOS_DE_LA_BARRA.filter((n) => !MENUS_DE_PISTAS.includes(n)) },
+};
+
+/** Adds what was left out, where video.js puts it. */
+function completar(player: Player): void {
+  if (player.isDisposed() || player.getChild('TextTrackSettings')) return;
+  // As video.js gives its own children: the player's options come along.
+  const { playerOptions } = (player as unknown as { options_: { playerOptions: object } }).options_;
+  const barra = player.getChild('ControlBar');
+  if (barra) {
+    let i = barra.children().indexOf(barra.getChild('CustomControlSpacer')!) + 1;
+    for (const menu of MENUS_DE_PISTAS) {
+      const hijo = barra.addChild(menu, { playerOptions }, i++);
+      (barra as unknown as Record<string, unknown>)[menu] = hijo;
+    }
+  }
+  const hijos = player.children();
+  const i = hijos.indexOf(player.getChild('ErrorDisplay')!);
+  // The captions display reads the viewer's choices from here; the captions menu offers it.
+  (player as unknown as Record<string, unknown>)['textTrackSettings'] = player.addChild(
+    'TextTrackSettings',
+    { playerOptions },
+    i < 0 ? hijos.length : i + 1,
+  );
+  (barra?.getChild('SubsCapsButton') as { update?(): void } | undefined)?.update?.();
+}
+
 /** Importing the YouTube technique registers it; the import runs once per app. */
 let youtube: Promise<unknown> | undefined;
 function cargarYoutube(): Promise<unknown> {
@@ -127,10 +176,13 @@ export class VisorComponent implements OnInit, AfterViewInit, OnDestroy {
     const lista = this.playlist();
     // Player events must not run the app's change detection at every time update.
     const player = this.zone.runOutsideAngular(() =>
-      videojs(this.video().nativeElement, { language: IDIOMA }),
+      videojs(this.video().nativeElement, { language: IDIOMA, ...OPCIONES_DE_INICIO }),
     );
     this.player = player;
-    this.zone.runOutsideAngular(() => player.on('error', () => this.fallo(player)));
+    this.zone.runOutsideAngular(() => {
+      player.on('error', () => this.fallo(player));
+      player.one('play', () => player.setTimeout(() => completar(player), 0));
+    });
     const conPlugins = player as unknown as PlayerConPlugins;
     conPlugins.hlsQualitySelector();
     if (!listaReproducible(lista)) return;
