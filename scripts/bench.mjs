@@ -316,6 +316,9 @@ async function toque(browser, base, cual, cpu) {
   await destino.waitFor({ timeout: 60_000 });
   // A settled start: what loads in the background has loaded and the carousels have moved in.
   await asentar(page, 4000);
+  // Playwright's in-page helper for the wait below, set up now: set up after the touch, it would
+  // be compiled on the page's main thread inside the time measured (about 45 ms at 4× CPU).
+  await page.waitForFunction(() => true);
   if (cual === 'app') {
     // The slide on the centre line: the one in front in the coverflow.
     const { x, y } = await page.evaluate(() => {
