@@ -104,6 +104,24 @@ test.describe('program screen', () => {
     await expect(filas(page)).toHaveCount(22);
   });
 
+  test('opened by a link whose directory comes after the episodes: the card arrives in a kept place', async ({
+    page,
+  }) => {
+    await page.route('**/REST/data/mdb/channels.json', async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    await page.goto('/store/111/1110');
+    const temporadas = pantalla(page).locator('ion-item.temporadas');
+    await expect(temporadas).toBeVisible();
+    await expect(pantalla(page).locator('ion-card.cabecera')).toHaveCount(0);
+    const antes = (await temporadas.boundingBox())!.y;
+    await expect(pantalla(page).locator('ion-card.cabecera img.portada')).toBeVisible();
+    await page.waitForTimeout(300);
+    // The kept place holds a picture and a one-line description; a longer one adds its lines.
+    expect(Math.abs((await temporadas.boundingBox())!.y - antes)).toBeLessThan(60);
+  });
+
   test('without a cast session a touch on an episode opens the episode path', async ({
     page,
     context,

@@ -135,6 +135,8 @@ export class StorePage {
   scrollApagado = false;
   private visible = false;
   private entrado = false;
+  /** The directory has not come yet: the header card's place is kept for it. */
+  protected sinDirectorio = false;
 
   protected readonly verificaV = verificaV;
 
@@ -208,6 +210,7 @@ export class StorePage {
   /** Header record, page title and share metadata from the directory. */
   private cargarCabecera(id = this.id): void {
     const dir = this.catalogo.loadDir();
+    this.sinDirectorio = !dir;
     if (!dir || id === undefined) return;
     const p = buscarCabecera(dir, id);
     if (!p) return;
