@@ -28,7 +28,10 @@ export function prioridad(route: Route): number {
   return i < 0 ? ORDEN_PRECARGA.length : i;
 }
 
-/** The start screen says here when its first view (header, main carousel, first row) is drawn and its entrance has played. */
+/**
+ * The start screen says here when its first view (header, main carousel, first row) is drawn
+ * and its entrance has played.
+ */
 @Injectable({ providedIn: 'root' })
 export class InicioDibujado {
   private avisar!: () => void;

@@ -86,8 +86,8 @@ export class ListatPage {
   private readonly inicio = inject(InicioDibujado);
   /** Absent where the page is built without its view (the unit tests). */
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
+  private readonly destroyRef = inject(DestroyRef);
   private dibujado = false;
-  private destruida = false;
 
   db: LocalDB;
   elurl: string;
@@ -110,7 +110,6 @@ export class ListatPage {
   private mostrada = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destruida = true));
     addIcons({ chevronBack, chevronForward });
     this.platform
       .ready()
@@ -202,7 +201,7 @@ export class ListatPage {
    * before is on screen, so that no single task sets up every carousel at once; then `fn`.
    */
   private dibujarResto(fn: () => void): void {
-    if (this.destruida) return;
+    if (this.destroyRef.destroyed) return;
     if (this.resto() >= SECCIONES_DEBAJO) return fn();
     this.zone.run(() => this.resto.update((n) => n + 1));
     afterNextRender(() => setTimeout(() => this.dibujarResto(fn)), { injector: this.injector });
