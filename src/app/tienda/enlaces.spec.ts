@@ -1,4 +1,5 @@
 import { enlacePaypal, enlaceWhatsappPedido, mensajeWhatsapp } from './enlaces';
+import { arrFil } from './totales';
 import { LineaOrden } from './tienda.types';
 
 const lineas: LineaOrden[] = [
@@ -34,7 +35,7 @@ describe('order links', () => {
 
   it.each([
     [false, ['0.00', '0.00']],
-    [true, ['60', '60']],
+    [true, ['60', '0.00']],
   ])('PayPal link (shipping %s): fixed keys in order, then four keys per line', (envio, ship) => {
     const url = new URL(enlacePaypal(cabecera, lineas, 'PAL', envio));
     expect(`${url.origin}${url.pathname}`).toBe('https://www.paypal.com/cgi-bin/webscr');
@@ -56,6 +57,32 @@ describe('order links', () => {
       ['shipping_2', ship[1]],
     ]);
   });
+
+  it.each([1, 2, 3])(
+    'what PayPal charges for %i lines is the total shown, with and without shipping',
+    (cuantas) => {
+      const termo: LineaOrden = {
+        _id: 'or3',
+        title: 'Termo',
+        pr: '320',
+        qt: 3,
+        orden: 5,
+        tipo: 'orden',
+      };
+      const tres = [...lineas, termo].map((l) => ({ ...l, idp: 1 }));
+      const { itemsis, totalse, totalc } = arrFil(tres.slice(0, cuantas), 5, 1, cabecera.en);
+      const cobro = (envio: boolean) => {
+        const q = new URL(enlacePaypal(cabecera, itemsis, 'PAL', envio)).searchParams;
+        let suma = 0;
+        for (let i = 1; q.has(`amount_${i}`); i++) {
+          suma += Number(q.get(`amount_${i}`)) * Number(q.get(`quantity_${i}`));
+          suma += Number(q.get(`shipping_${i}`));
+        }
+        return suma;
+      };
+      expect([cobro(false), cobro(true)]).toEqual([totalse, totalc]);
+    },
+  );
 
   it('titles and accounts with &, #, =, + or a line break arrive intact', () => {
     const raro = 'Café & té #1 = 2+2\nlínea';

@@ -35,7 +35,8 @@ export function enlaceWhatsappPedido(webMovil: boolean, wh: unknown, mensaje: st
 
 /**
  * The PayPal cart link of the counted lines: `link` with no shipping, or with `envio`
- * (`linke`) every line carrying the store's full shipping cost.
+ * (`linke`) the store's shipping cost on the first line only. PayPal charges every line's
+ * `shipping_<i>`, while the cart adds the cost once.
  */
 export function enlacePaypal(
   cabecera: Pick<CabeceraTienda, 'paypal' | 'en'>,
@@ -58,7 +59,7 @@ export function enlacePaypal(
       [`item_name_${n}`, l.title],
       [`amount_${n}`, l.pr],
       [`quantity_${n}`, l.qt],
-      [`shipping_${n}`, envio ? cabecera.en : '0.00'],
+      [`shipping_${n}`, envio && n === 1 ? cabecera.en : '0.00'],
     );
   });
   return `${PAYPAL_CARRITO}?${pares.map(([k, v]) => `${k}=${segmento(v ?? '')}`).join('&')}`;
