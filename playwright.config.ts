@@ -24,6 +24,10 @@ function chromium(): string {
   }
 }
 
+const navegador = chromium();
+// The crash tests start the same browser themselves, on a profile of their own.
+process.env['E2E_CHROME'] = navegador;
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
@@ -40,7 +44,7 @@ export default defineConfig({
     serviceWorkers: 'block',
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: chromium(),
+      executablePath: navegador,
       args: [
         '--disable-background-networking',
         '--disable-component-update',
@@ -51,6 +55,10 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'chromium', testIgnore: 'choque.spec.ts' },
+    { name: 'choque', testMatch: 'choque.spec.ts', dependencies: ['chromium'] },
+  ],
   webServer: {
     command: 'node server/index.mjs',
     url: `http://localhost:${port}/manifest.webmanifest`,

@@ -35,14 +35,15 @@ test.describe('orders screen', () => {
     const p = pantalla(page);
     await expect(p.locator('ion-title')).toHaveText('Ordenes');
     await expect(p.locator('img.vacio')).toHaveAttribute('src', '/assets/pradonlogosp.svg');
-    await page.clock.runFor(3500);
-    await expect(p.locator('img.vacio')).toBeVisible();
-    await expect(secciones(page)).toHaveCount(0);
-    // Entering made the current order.
+    // Entering made the current order. (Time jumps only once the store has answered: a store
+    // silent past its time limit gives way to one in memory.)
     await conTienda(page);
     await expect
       .poll(() => page.evaluate(() => window.__tienda.documento('ordend')))
       .toMatchObject({ date: expect.any(Number) });
+    await page.clock.runFor(3500);
+    await expect(p.locator('img.vacio')).toBeVisible();
+    await expect(secciones(page)).toHaveCount(0);
 
     await expect(p.locator('app-footer ion-tab-button')).toHaveText(['Tienda', 'Compartir']);
     const sheet = page.locator('ion-action-sheet');

@@ -1,8 +1,11 @@
+import { MemoriaDB } from './memoria-db';
+
 /**
  * A handle on the local document database. PouchDB is loaded, and the database opened, on a
  * handle's first operation, so screens that make a handle while they start do not wait for it.
  * Every handle on one name shares one open database; after a destroy the next operation of
- * any handle opens it anew, so a screen left open under the sign-out keeps working.
+ * any handle opens it anew, so a screen left open under the sign-out keeps working. A browser
+ * store that does not answer (WebKit's private windows) is replaced by one in memory.
  */
 export interface LocalDB {
   get<T = unknown>(id: string): Promise<T & { _id: string; _rev: string }>;
@@ -52,11 +55,44 @@ const abiertas = new Map<string, Promise<Abierta>>();
 /** A destroy under way: the next open waits for it. */
 const destruyendo = new Map<string, Promise<unknown>>();
 
+/** How long a new opening may take to answer its first operation. */
+export const PLAZO_APERTURA_MS = 3000;
+/** Names whose browser store did not answer: the rest of the visit keeps them in memory. */
+const enMemoria = new Set<string>();
+
+/**
+ * The opening, once it has answered a first operation. One that stays silent past the time
+ * limit, or fails, gives way to a store in memory for the rest of the visit: the shop works
+ * in a private window instead of waiting for good.
+ */
+async function probada(name: string, cargar: () => Promise<PouchCtor>): Promise<Abierta> {
+  if (enMemoria.has(name)) return new MemoriaDB(name) as unknown as Abierta;
+  const PouchDB = await cargar();
+  let plazo: ReturnType<typeof setTimeout> | undefined;
+  const calla = new Promise<string>((r) => {
+    plazo = setTimeout(() => r('no responde'), PLAZO_APERTURA_MS);
+  });
+  let db: Abierta | undefined;
+  let problema: unknown;
+  try {
+    db = new PouchDB(name, OPCIONES);
+    problema = await Promise.race([(db['info'] as Metodo)().then(() => undefined), calla]);
+  } catch (e) {
+    problema = e;
+  } finally {
+    clearTimeout(plazo);
+  }
+  if (db && problema === undefined) return db;
+  console.error(`La base local ${name} falla; esta visita la guarda en memoria`, problema);
+  enMemoria.add(name);
+  return new MemoriaDB(name) as unknown as Abierta;
+}
+
 function abierta(name: string, cargar: () => Promise<PouchCtor>): Promise<Abierta> {
   let db = abiertas.get(name);
   if (!db) {
     const antes = destruyendo.get(name) ?? Promise.resolve();
-    const nueva = antes.then(cargar).then((PouchDB) => new PouchDB(name, OPCIONES));
+    const nueva = antes.then(() => probada(name, cargar));
     db = nueva;
     abiertas.set(name, nueva);
     nueva.catch(() => olvidar(name, nueva));

@@ -36,15 +36,14 @@ import {
   mensajeWhatsapp,
 } from '../tienda/enlaces';
 import {
-  agregarLinea,
   agregarProducto,
   borrar,
   cargarDb,
   cargarOr,
   escribirFicha,
+  fijarCantidad,
   guardarCliente,
   ordenTk,
-  quitarLinea,
   upOrden,
 } from '../tienda/orden-store';
 import { arrFil, formatoTotal, reglasEnvio } from '../tienda/totales';
@@ -234,12 +233,12 @@ export class CartPage {
     await this.recargar();
   }
 
-  /** The plus button: the display follows at once, the store after the writes before it. */
+  /** The plus button: the display follows at once, the store with the line's next write. */
   add(linea: LineaOrden): void {
-    linea.qt += 1;
+    linea.qt = Number(linea.qt) + 1;
     this.calcular();
     this.avisar(`Añadido al carrito 1: ${linea.title ?? ''}`);
-    agregarLinea(this.db, linea).catch((e) => console.error(e));
+    fijarCantidad(this.db, linea).catch((e) => console.error(e));
   }
 
   /** The minus button, down to a quantity of 1. */
@@ -248,7 +247,7 @@ export class CartPage {
     linea.qt -= 1;
     this.calcular();
     this.avisar(`Se quitó  del carrito 1: ${linea.title ?? ''}`);
-    quitarLinea(this.db, linea).catch((e) => console.error(e));
+    fijarCantidad(this.db, linea).catch((e) => console.error(e));
   }
 
   async borrar(linea: LineaOrden): Promise<void> {
@@ -288,9 +287,7 @@ export class CartPage {
   /** The cash send, with total `total`: the order goes to the server, the message to WhatsApp. */
   enviarOrden(todo: FormaCliente, itemsis: LineaOrden[], total: number): void {
     const alserver = cuerpoPedido(todo, itemsis);
-    escribirFicha(this.db, todo.orden);
-    guardarCliente(this.db, todo);
-    this.mandar(alserver);
+    this.mandar(alserver, [escribirFicha(this.db, todo.orden), guardarCliente(this.db, todo)]);
     const mensaje = mensajeWhatsapp(this.cabecera, itemsis, total);
     abrirEnlace(enlaceWhatsappPedido(this.platform.is('mobileweb'), this.cabecera.wh, mensaje));
     this.nav.navigateForward(this.rutaTiendaSola).catch((e) => console.error(e));
@@ -299,23 +296,31 @@ export class CartPage {
   /** The PayPal send with one of the two cart links. */
   envioPaypal(todo: FormaCliente, itemsis: LineaOrden[], link: string): void {
     const alserver = cuerpoPedido(todo, itemsis);
-    escribirFicha(this.db, todo.orden);
-    this.mandar(alserver);
+    this.mandar(alserver, [escribirFicha(this.db, todo.orden)]);
     this.nav.navigateForward(this.rutaTiendaSola).catch((e) => console.error(e));
     abrirEnlace(link);
   }
 
-  /** Posts the order; only an accepted one empties the totals and renews the number. */
-  private mandar(alserver: object): void {
+  /**
+   * Posts the order; only an accepted one empties the totals and renews the number. The
+   * toast waits for the local writes of the send and the renewal: once the buyer has seen
+   * it, a phone that kills the app keeps the card, the buyer and a fresh order.
+   */
+  private mandar(alserver: object, escrituras: Promise<unknown>[]): void {
     this.http
       .post(`${this.elurl}ordenes`, JSON.stringify(alserver), {
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       })
       .subscribe({
         next: () => {
-          this.avisar('Orden enviada: ', 'bottom');
           this.calcular([]);
-          upOrden(this.db).then((o) => o && (this.orden = o));
+          Promise.allSettled(escrituras)
+            .then(() => upOrden(this.db))
+            .then(
+              (orden) => orden && (this.orden = orden),
+              (e) => console.error(e),
+            )
+            .finally(() => this.avisar('Orden enviada: ', 'bottom'));
         },
         error: (e) => console.error(e),
       });

@@ -1,7 +1,6 @@
 import 'fake-indexeddb/auto';
-import { LocalDB, abrirLocalDB } from '../api/local-db';
+import { LocalDB, PLAZO_APERTURA_MS, PouchCtor, abrirLocalDB } from '../api/local-db';
 import {
-  agregarLinea,
   agregarProducto,
   borrar,
   cargarDb,
@@ -9,9 +8,9 @@ import {
   cargarOr,
   escribirFicha,
   escriturasTerminadas,
+  fijarCantidad,
   guardarCliente,
   ordenTk,
-  quitarLinea,
   upOrden,
 } from './orden-store';
 import { ProductoTienda } from '../api/catalogo.types';
@@ -112,7 +111,7 @@ describe('lines', () => {
     for (const [i, p] of productos.entries()) {
       await agregarProducto(db, p, { date: i % 2 ? 900 : 800 + i }, i % 3 ? undefined : {});
     }
-    await agregarLinea(db, { _id: 'z', title: 'Taza', qt: 3, orden: 900, tipo: 'orden', idp: 77 });
+    await fijarCantidad(db, { _id: 'z', title: 'Taza', qt: 3, orden: 900, tipo: 'orden', idp: 77 });
     await escribirFicha(db, 5);
     await db.put({ _id: 'zz', tipo: 'otro' });
     const consulta = await db.query((doc: { tipo?: string }, emit) => {
@@ -125,34 +124,62 @@ describe('lines', () => {
     expect(await cargarOr(db, 900, '77')).toEqual(de900);
   });
 
-  it('plus, minus and remove work on the stored line; minus never goes below 1', async () => {
+  it('plus and minus store the shown quantity, other fields kept; remove; a lost line comes back', async () => {
     const orden = (await ordenTk(db))!;
-    const l = (await agregarProducto(db, TAZA, orden))!;
-    await agregarLinea(db, l);
-    await agregarLinea(db, l);
-    await quitarLinea(db, l);
-    expect((await db.get<LineaOrden>(l._id)).qt).toBe(2);
-    await quitarLinea(db, l);
-    await quitarLinea(db, l);
-    expect((await db.get<LineaOrden>(l._id)).qt).toBe(1);
+    const l = (await agregarProducto(db, TAZA, orden, { af: '7001', ms: 'x' }))!;
+    await fijarCantidad(db, { ...l, qt: 3, title: 'otro' });
+    await fijarCantidad(db, { ...l, qt: 2 });
+    expect(await db.get<LineaOrden>(l._id)).toMatchObject({ qt: 2, title: 'Taza', af: '7001' });
+    // Another screen writes the line in between: its fields stay, the shown quantity lands.
+    const otra = abrirLocalDB(`orden-store-${n}`);
+    await agregarProducto(otra, { ...TAZA, title: 'Taza grande' }, orden);
+    expect(await fijarCantidad(db, { ...l, qt: 7 })).toBe(true);
+    expect(await db.get<LineaOrden>(l._id)).toMatchObject({ qt: 7, title: 'Taza grande' });
     expect(await borrar(db, l)).toBe(true);
     expect(await cargarOr(db, orden.date, 77)).toEqual([]);
     // A line removed elsewhere comes back from the displayed one with qt 1.
-    await agregarLinea(db, { ...l, qt: 5 });
+    await fijarCantidad(db, { ...l, qt: 5 });
     expect((await db.get<LineaOrden>(l._id)).qt).toBe(1);
     expect(await borrar(db, { _id: 'nada' })).toBe(false);
   });
 
-  it('a burst of taps on plus (from two handles) loses no write', async () => {
+  it('a burst of taps coalesces: at most two writes, one in flight, the newest stored', async () => {
     const orden = (await ordenTk(db))!;
     const l = (await agregarProducto(db, TAZA, orden))!;
-    expect((await cargarOr(db, orden.date, 77))![0].qt).toBe(1);
-    const otra = abrirLocalDB(`orden-store-${n}`);
-    const taps = Array.from({ length: 60 }, (_, i) => agregarLinea(i % 2 ? db : otra, l));
-    taps.push(agregarProducto(db, TAZA, orden).then(Boolean));
+    let enVuelo = 0;
+    const vistas: number[] = [];
+    const contada = (base: LocalDB): LocalDB => ({
+      ...base,
+      put: async (doc) => {
+        vistas.push(++enVuelo);
+        try {
+          return await base.put(doc);
+        } finally {
+          enVuelo--;
+        }
+      },
+    });
+    const a = contada(db);
+    const b = contada(abrirLocalDB(`orden-store-${n}`));
+    const taps = Array.from({ length: 100 }, (_, i) =>
+      fijarCantidad(i % 2 ? a : b, { ...l, qt: i + 2 }),
+    );
     expect(await Promise.all(taps)).not.toContain(false);
-    const reabierta = abrirLocalDB(`orden-store-${n}`);
-    expect((await cargarOr(reabierta, orden.date, 77))![0].qt).toBe(62);
+    expect(vistas.length).toBeLessThanOrEqual(2);
+    expect(Math.max(...vistas)).toBe(1);
+    expect((await db.get<LineaOrden>(l._id)).qt).toBe(101);
+
+    // Taps spread over the writes: each write takes the newest quantity, none is lost.
+    vistas.length = 0;
+    const tarde: Promise<boolean>[] = [];
+    for (let i = 0; i < 30; i++) {
+      tarde.push(fijarCantidad(a, { ...l, qt: 200 + i }));
+      await new Promise((r) => setTimeout(r, i % 3));
+    }
+    await Promise.all(tarde);
+    expect(Math.max(...vistas)).toBe(1);
+    expect(vistas.length).toBeLessThanOrEqual(30);
+    expect((await db.get<LineaOrden>(l._id)).qt).toBe(229);
   });
 
   it('a product without an id, or an order without a number, adds nothing', async () => {
@@ -220,5 +247,53 @@ describe('after a destroy', () => {
     await agregarProducto(antes, TAZA, nueva);
     expect((await cargarLineas(db))!.map((l) => [l.orden, l.qt])).toEqual([[nueva.date, 1]]);
     expect((await cargarOr(antes, nueva.date, 77))!.map((l) => l.qt)).toEqual([1]);
+  });
+});
+
+describe('a browser store that does not answer', () => {
+  /** PouchDB as WebKit's private windows give it: no answer, no error, ever. */
+  const muda = async () =>
+    class {
+      _destroyed = false;
+      info = () => new Promise(() => undefined);
+      get = this.info;
+      put = this.info;
+      allDocs = this.info;
+      query = this.info;
+      destroy = this.info;
+    } as unknown as PouchCtor;
+  const fallida = async () =>
+    class {
+      info = () => Promise.reject(new Error('IndexedDB no disponible'));
+    } as unknown as PouchCtor;
+
+  afterEach(() => vi.useRealTimers());
+
+  it('gives way to a store in memory after the time limit, for every handle and the whole shop', async () => {
+    vi.useFakeTimers();
+    const a = abrirLocalDB('muda', muda);
+    const b = abrirLocalDB('muda', muda);
+    const orden = ordenTk(a);
+    await vi.advanceTimersByTimeAsync(PLAZO_APERTURA_MS - 1);
+    expect(await Promise.race([orden, 'esperando'])).toBe('esperando');
+    await vi.advanceTimersByTimeAsync(1);
+    const { date } = (await orden)!;
+    vi.useRealTimers();
+
+    const producto = { _id: 'tt-taza', title: 'Taza', pr: 150, idp: 77 };
+    const linea = (await agregarProducto(b, producto, { date }))!;
+    await fijarCantidad(a, { ...linea, qt: 4 });
+    expect((await cargarOr(b, date, '77'))!.map((l) => [l.title, l.qt])).toEqual([['Taza', 4]]);
+
+    // Signed out: the visit goes on in a new, empty store in memory, with no new wait.
+    await a.destroy();
+    expect((await b.allDocs()).rows).toEqual([]);
+    expect(await ordenTk(b)).toMatchObject({ _id: 'ordend' });
+  });
+
+  it('a store whose first operation fails gives way too', async () => {
+    const db = abrirLocalDB('fallida', fallida);
+    await db.put({ _id: 'usr', first_name: 'Ana' });
+    expect((await db.get<{ first_name: string }>('usr')).first_name).toBe('Ana');
   });
 });

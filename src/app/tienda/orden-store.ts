@@ -1,6 +1,6 @@
 import { LocalDB } from '../api/local-db';
 import { digitosOrden, idLinea, numeroPorCentesimas, numeroPorSegundos } from './numero-orden';
-import { ordenConsulta } from './colacion';
+import { ordenConsulta } from '../api/colacion';
 import { comoNumero, mismoNumero } from './totales';
 import {
   ClienteUsr,
@@ -124,6 +124,7 @@ export function agregarProducto(
   const n = orden.date;
   const _id = idLinea(pid, n);
   return enCola(_id, async () => {
+    olvidarEscrita(db, _id);
     const guardada = await leer<LineaOrden>(db, _id);
     const linea: LineaOrden = {
       _id,
@@ -144,29 +145,72 @@ export function agregarProducto(
   });
 }
 
-/** The line's stored quantity moved by `paso` (the displayed line, with `qt` 1, when it is gone). */
-function moverLinea(db: LocalDB, linea: LineaOrden, paso: 1 | -1): Promise<boolean> {
-  return enCola(linea._id, async () => {
-    const guardada = await leer<LineaOrden>(db, linea._id);
-    if (guardada) return escribir<LineaOrden>(db, { ...guardada, qt: cantidad(guardada.qt, paso) });
-    const { _rev, ...campos } = linea;
-    return escribir<LineaOrden>(db, { ...campos, qt: 1 });
+/** Per line, the quantity of a write that waits for the one in flight, and that write's end. */
+const pendientes = new Map<string, { db: LocalDB; linea: LineaOrden; hecho: Promise<boolean> }>();
+
+/**
+ * Each line as a handle last wrote it, with the revision the store gave it: while nothing else
+ * has written the line, the next quantity is a single put instead of a read and a put.
+ */
+const escritas = new WeakMap<LocalDB, Map<string, LineaOrden>>();
+
+function olvidarEscrita(db: LocalDB, id: string): void {
+  escritas.get(db)?.delete(id);
+}
+
+async function ponerLinea(
+  db: LocalDB,
+  linea: LineaOrden,
+  callarConflicto = false,
+): Promise<boolean> {
+  try {
+    const { rev } = await db.put(linea);
+    let propias = escritas.get(db);
+    if (!propias) escritas.set(db, (propias = new Map()));
+    propias.set(linea._id, { ...linea, _rev: rev });
+    return true;
+  } catch (e) {
+    olvidarEscrita(db, linea._id);
+    if (!(callarConflicto && (e as { status?: number })?.status === 409)) console.error(e);
+    return false;
+  }
+}
+
+/**
+ * Stores the quantity the cart shows for a line. The writes of one line coalesce: while one is
+ * in flight, every newer quantity replaces the one waiting behind it, so a burst of taps makes
+ * at most two writes and the store is never more than one write behind the screen. The line
+ * keeps its other stored fields; a line gone from the store comes back from the displayed
+ * one with `qt` 1.
+ */
+export function fijarCantidad(db: LocalDB, linea: LineaOrden): Promise<boolean> {
+  const espera = pendientes.get(linea._id);
+  if (espera) {
+    espera.db = db;
+    espera.linea = linea;
+    return espera.hecho;
+  }
+  const nueva = { db, linea, hecho: Promise.resolve(false) };
+  pendientes.set(linea._id, nueva);
+  nueva.hecho = enCola(linea._id, async () => {
+    pendientes.delete(linea._id);
+    const { db: base, linea: ultima } = nueva;
+    const qt = cantidad(ultima.qt, 0);
+    // A revision gone stale (another screen wrote the line) is a conflict: read it, then write.
+    const previa = escritas.get(base)?.get(ultima._id);
+    if (previa && (await ponerLinea(base, { ...previa, qt }, true))) return true;
+    const guardada = await leer<LineaOrden>(base, ultima._id);
+    if (guardada) return ponerLinea(base, { ...guardada, qt });
+    const { _rev, ...campos } = ultima;
+    return ponerLinea(base, { ...campos, qt: 1 });
   });
-}
-
-/** The cart's plus button: the stored quantity of the line rises by one. */
-export function agregarLinea(db: LocalDB, linea: LineaOrden): Promise<boolean> {
-  return moverLinea(db, linea, 1);
-}
-
-/** The cart's minus button: the stored quantity falls by one, never below 1. */
-export function quitarLinea(db: LocalDB, linea: LineaOrden): Promise<boolean> {
-  return moverLinea(db, linea, -1);
+  return nueva.hecho;
 }
 
 /** Removes the line; resolves whether or not it could. */
 export function borrar(db: LocalDB, linea: Pick<LineaOrden, '_id'>): Promise<boolean> {
   return enCola(linea._id, async () => {
+    olvidarEscrita(db, linea._id);
     const guardada = await leer<LineaOrden>(db, linea._id);
     if (!guardada) return false;
     try {
@@ -222,7 +266,14 @@ async function consultarLineas(db: LocalDB, clave: [number, number]): Promise<Li
   try {
     res = await db.query<LineaOrden>(VISTA_LINEAS, opciones);
   } catch (e) {
-    if ((e as { status?: number })?.status !== 404) throw e;
+    const status = (e as { status?: number })?.status;
+    // A store that keeps no views (the one in memory) is read whole.
+    if (status === 501) {
+      const todas = await lineasGuardadas(db);
+      if (todas) return todas;
+      throw e;
+    }
+    if (status !== 404) throw e;
     // A new store, or one destroyed since: the index is made again.
     await enCola(INDICE_LINEAS._id, async () => {
       if (!(await leer(db, INDICE_LINEAS._id))) await escribir(db, INDICE_LINEAS);
