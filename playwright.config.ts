@@ -57,7 +57,7 @@ export default defineConfig({
   },
   projects: [
     { name: 'chromium', testIgnore: 'choque.spec.ts' },
-    { name: 'choque', testMatch: 'choque.spec.ts', dependencies: ['chromium'] },
+    { name: 'choque', testMatch: 'choque.spec.ts', dependencies: ['chromium'], workers: 1 },
   ],
   webServer: {
     command: 'node server/index.mjs',

@@ -14,10 +14,9 @@ const carrito = (page: Page) => arriba(page, 'app-cart');
 const cantidad = (page: Page) => carrito(page).locator('ion-row.linea .cantidad');
 const TAPS = 40;
 
-// A trace would be taken of the killed browser's contexts too. One test at a time, after the
-// rest of the suite (a project of its own): a crash is timed against a machine at rest.
+// A trace would be taken of the killed browser's contexts too. These tests run one at a time,
+// after the rest of the suite (a project of their own): a crash is timed on a machine at rest.
 test.use({ trace: 'off' });
-test.describe.configure({ mode: 'serial' });
 
 let nav: Navegador;
 test.beforeEach(() => {
