@@ -1,0 +1,5 @@
+package mx.telvar.canal;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
