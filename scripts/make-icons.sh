@@ -8,12 +8,9 @@ mkdir -p "$out/icon" "$out/icons"
 font=DejaVu-Sans-Bold
 
 # Square icon: the channel's "T" with a red on-air dot on the brand gradient.
+. scripts/arte-icono.sh
 master=$(mktemp --suffix=.png)
-convert -size 512x512 gradient:'#630923'-'#180f1a' -rotate 90 \
-  \( -size 512x512 xc:none -fill white -draw "roundrectangle 0,0 511,511 96,96" \) -compose DstIn -composite \
-  -font "$font" -fill white -pointsize 330 -gravity center -annotate +0-10 'T' \
-  -fill '#ff2d2d' -draw "circle 404,120 404,150" \
-  "$master"
+icono_maestro "$master" 512
 for s in 72 96 128 144 152 192 384 512; do
   convert "$master" -resize ${s}x${s} -strip "$out/icons/icon-${s}x${s}.png"
 done
