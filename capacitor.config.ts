@@ -21,9 +21,9 @@ const config: CapacitorConfig = {
       showSpinner: false,
       androidScaleType: 'CENTER_INSIDE',
     },
-    // The shell's black bar with light text, beside the web view rather than over it.
+    // The shell's black bar beside the web view rather than over it; the shell sets its
+    // style once the platform is ready (Part 1.1).
     StatusBar: {
-      style: 'DARK',
       backgroundColor: '#000000',
       overlaysWebView: false,
     },

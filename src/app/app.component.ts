@@ -16,9 +16,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { documentTextOutline, shieldCheckmarkOutline } from 'ionicons/icons';
-import { StatusBar, Style } from '@capacitor/status-bar';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { Capacitor } from '@capacitor/core';
+import { conectarBotonAtras } from './plataforma/boton-atras';
+import { barraYSplash } from './plataforma/shell-nativo';
 import { rutaCondiciones, rutaPoliticas } from './api/rutas';
 import { PrecargaTrasInicio } from './precarga';
 
@@ -69,12 +68,8 @@ export class AppComponent {
   initializeApp(): void {
     this.platform.ready().then(() => {
       // On the web these plug-ins have nothing to do.
-      if (Capacitor.isPluginAvailable('StatusBar')) {
-        StatusBar.setStyle({ style: Style.Default }).catch((e) => console.error(e));
-      }
-      if (Capacitor.isPluginAvailable('SplashScreen')) {
-        SplashScreen.hide().catch((e) => console.error(e));
-      }
+      barraYSplash();
+      conectarBotonAtras(this.platform.backButton, () => !!this.outlet()?.canGoBack());
       // The poll touches no screen, so it need not keep change detection busy.
       this.zone.runOutsideAngular(() =>
         setInterval(() => this.buscarActualizacion(), UPDATE_POLL_MS),

@@ -1,9 +1,11 @@
-import { esAppInstalada } from './plataforma';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { PLUGIN_CAST, PlugInCastNativo, senderNativo } from './cast-nativo';
+import { Puente, esAppInstalada, hayPlugIn } from './plataforma';
 
 /*
- * The few Google Cast sender calls the app makes. The web sender library and the
- * device's cast plug-in (which installs the same `chrome.cast` namespace in the web
- * view) both offer them.
+ * The few Google Cast sender calls the app makes. The web sender library offers them in a
+ * browser; in the installed app the phone projects' own cast plug-in does, through
+ * `senderNativo` (or a plug-in that installs the `chrome.cast` namespace in the web view).
  */
 
 export interface ErrorCast {
@@ -55,7 +57,21 @@ export function senderEnVentana(): SenderApi | undefined {
     : undefined;
 }
 
-/** The device's cast plug-in; absent on the web and in an app built without it. */
-export function plugInCast(): SenderApi | undefined {
-  return esAppInstalada() ? senderEnVentana() : undefined;
+let nativo: { plugin: PlugInCastNativo; sender: SenderApi } | undefined;
+
+/**
+ * The device's cast plug-in: the projects' own `CastTelvar`, else a `chrome.cast` namespace
+ * that a plug-in installed in the web view; absent on the web and in an app built without it.
+ */
+export function plugInCast(
+  puente: Puente = Capacitor,
+  plugin?: PlugInCastNativo,
+): SenderApi | undefined {
+  if (!esAppInstalada(puente)) return undefined;
+  if (hayPlugIn(PLUGIN_CAST, puente)) {
+    const p = plugin ?? nativo?.plugin ?? registerPlugin<PlugInCastNativo>(PLUGIN_CAST);
+    if (nativo?.plugin !== p) nativo = { plugin: p, sender: senderNativo(p) };
+    return nativo.sender;
+  }
+  return senderEnVentana();
 }

@@ -1,9 +1,12 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { AppTrackingTransparency } from '@capgo/capacitor-app-tracking-transparency';
+import type { Puente } from './plataforma';
+
+export type { Puente } from './plataforma';
 
 /**
- * The iOS advertising-tracking permission. No native plug-in ships with the app; one that
- * registers under `TRACKING_PLUGIN` with these two methods (as the usual App Tracking
- * Transparency plug-ins do) is picked up without further changes here.
+ * The iOS advertising-tracking permission (Part 3.1), through the App Tracking Transparency
+ * plug-in, which registers under `TRACKING_PLUGIN` with these two methods.
  */
 export interface PermisoSeguimiento {
   requestPermission(): Promise<unknown>;
@@ -11,18 +14,6 @@ export interface PermisoSeguimiento {
 }
 
 export const TRACKING_PLUGIN = 'AppTrackingTransparency';
-
-/** What the layer needs to know about the bridge; the real one is Capacitor's. */
-export interface Puente {
-  getPlatform(): string;
-  isNativePlatform(): boolean;
-  isPluginAvailable(name: string): boolean;
-}
-
-let nativo: PermisoSeguimiento | undefined;
-function pluginNativo(): PermisoSeguimiento {
-  return (nativo ??= registerPlugin<PermisoSeguimiento>(TRACKING_PLUGIN));
-}
 
 /** Only the installed iOS app with the plug-in present asks; the web and Android do nothing. */
 export function seguimientoDisponible(puente: Puente = Capacitor): boolean {
@@ -60,7 +51,7 @@ function llamar(
 ): void {
   if (!seguimientoDisponible(puente)) return;
   try {
-    paso(plugin ?? pluginNativo()).catch((e) => console.error(e));
+    paso(plugin ?? AppTrackingTransparency).catch((e) => console.error(e));
   } catch (e) {
     console.error(e);
   }
