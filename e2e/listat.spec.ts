@@ -241,7 +241,8 @@ test.describe('start screen', () => {
   }) => {
     await page.clock.install();
     await page.goto('/listat');
-    const cubo = pantalla(page).locator('swiper-container.carrusel-cubo');
+    // The start screen's one cube, read also while the screen is hidden behind the program.
+    const cubo = page.locator('ion-router-outlet > app-listat swiper-container.carrusel-cubo');
     await expect(cubo.locator('swiper-slide')).toHaveCount(5);
     const enMarcha = () =>
       cubo.evaluate(
