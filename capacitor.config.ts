@@ -14,7 +14,7 @@ const config: CapacitorConfig = {
   // The screens' own background behind the web view while it draws.
   backgroundColor: '#0d0b10',
   plugins: {
-    // Part 1.1: the shell hides the splash once the platform is ready, not a timer.
+    // The shell hides the splash once the platform is ready, not a timer.
     SplashScreen: {
       launchAutoHide: false,
       backgroundColor: '#0d0b10',
@@ -22,7 +22,7 @@ const config: CapacitorConfig = {
       androidScaleType: 'CENTER_INSIDE',
     },
     // The shell's black bar beside the web view rather than over it; the shell sets its
-    // style once the platform is ready (Part 1.1).
+    // style once the platform is ready.
     StatusBar: {
       backgroundColor: '#000000',
       overlaysWebView: false,

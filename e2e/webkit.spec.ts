@@ -52,7 +52,7 @@ test('program: its header card and its episode rows', async () => {
 
 test('cart: the product of the address becomes its line', async () => {
   await wk.ir(`${BASE}/cart/20190927181/tt-playera`);
-  // The product is added 3000 ms after the store document arrives (Part 5.2).
+  // The product is added 3000 ms after the store document arrives.
   const linea = await wk.esperar<string>(
     `return document.querySelector('app-cart ion-row.linea')?.textContent;`,
   );

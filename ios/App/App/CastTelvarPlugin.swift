@@ -4,7 +4,7 @@ import UIKit
 import Capacitor
 import GoogleCast
 
-/// The device's cast sender (Part 4.5), the few calls the app makes: the receiver picker, a load
+/// The device's cast sender, the few calls the app makes: the receiver picker, a load
 /// of a media address on the default media receiver, play, pause, stop and the receiver volume.
 /// src/app/plataforma/cast-nativo.ts offers them to the app as the `chrome.cast` sender calls.
 @objc(CastTelvarPlugin)
@@ -71,7 +71,7 @@ public class CastTelvarPlugin: CAPPlugin, CAPBridgedPlugin, GCKSessionManagerLis
             return
         }
         conMedia(call) { cliente in
-            // Only the address, as Part 4.5 says.
+            // Only the address.
             let info = GCKMediaInformationBuilder()
             info.contentID = direccion
             info.contentURL = URL(string: direccion)

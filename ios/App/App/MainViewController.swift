@@ -5,7 +5,7 @@ import Capacitor
 class MainViewController: CAPBridgeViewController {
     override open func capacitorDidLoad() {
         // The cast sender needs Google's Cast SDK in the project (README, "Phone apps"); without
-        // it the plug-in is left out and the app's cast button does nothing, as Part 4.5 says.
+        // it the plug-in is left out and the app's cast button does nothing.
         #if canImport(GoogleCast)
         bridge?.registerPluginInstance(CastTelvarPlugin())
         #endif

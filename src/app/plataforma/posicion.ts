@@ -8,7 +8,7 @@ export interface Posicion {
   long: number;
 }
 
-/** One fresh, high-accuracy request of at most 5000 ms (Part 5.2). */
+/** One fresh, high-accuracy request of at most 5000 ms. */
 export const OPCIONES_POSICION = { enableHighAccuracy: true, timeout: 5000, maximumAge: 0 };
 
 /** The plug-in's one call used here; tests give a fake. */

@@ -3,7 +3,7 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { Capacitor } from '@capacitor/core';
 import { Puente, hayPlugIn, sinEsperar } from './plataforma';
 
-/** The two calls of the shell's start-up (Part 1.1); tests give fakes. */
+/** The two calls of the shell's start-up; tests give fakes. */
 export interface PlugInsShell {
   barra: { setStyle(o: { style: Style }): Promise<void> };
   splash: { hide(): Promise<void> };

@@ -5,7 +5,7 @@ import type { Puente } from './plataforma';
 export type { Puente } from './plataforma';
 
 /**
- * The iOS advertising-tracking permission (Part 3.1), through the App Tracking Transparency
+ * The iOS advertising-tracking permission, through the App Tracking Transparency
  * plug-in, which registers under `TRACKING_PLUGIN` with these two methods.
  */
 export interface PermisoSeguimiento {

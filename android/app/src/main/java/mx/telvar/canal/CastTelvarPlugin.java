@@ -18,7 +18,7 @@ import java.io.IOException;
 import java.util.function.Consumer;
 
 /**
- * The device's cast sender (Part 4.5), the few calls the app makes: the receiver picker, a load
+ * The device's cast sender, the few calls the app makes: the receiver picker, a load
  * of a media address on the default media receiver, play, pause, stop and the receiver volume.
  * src/app/plataforma/cast-nativo.ts offers them to the app as the `chrome.cast` sender calls.
  * Every Cast call runs on the main thread, as the framework requires.
@@ -91,7 +91,7 @@ public class CastTelvarPlugin extends Plugin {
         });
     }
 
-    /** Loads a media address on the receiver: only the address, as Part 4.5 says. */
+    /** Loads a media address on the receiver: only the address. */
     @PluginMethod
     public void loadMedia(PluginCall call) {
         String direccion = call.getString("contentId");

@@ -9,7 +9,7 @@ import java.util.List;
 
 /**
  * What the Cast framework reads at start (named in AndroidManifest.xml): the app casts to the
- * Google Cast default media receiver application (Part 4.5), and has no receiver of its own.
+ * Google Cast default media receiver application, and has no receiver of its own.
  */
 public class OpcionesCast implements OptionsProvider {
 

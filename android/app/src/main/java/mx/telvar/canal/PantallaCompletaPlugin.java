@@ -10,7 +10,7 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
 /**
- * The player's full-screen mode on Android (Part 4.3): immersive mode hides the status and
+ * The player's full-screen mode on Android: immersive mode hides the status and
  * navigation bars, a swipe from an edge shows them for a moment; showSystemUI brings them back.
  * The web side reaches it as `PantallaCompleta` (src/app/plataforma/fullscreen.ts).
  */
