@@ -1,12 +1,10 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { test, expect, type Page } from '@playwright/test';
 import { arriba, capturarFuera } from './fixtures/pantalla';
+import { pedidosDe } from './fixtures/pedidos';
 
 // A screen may still be fetching when a test ends: its routed answer must not fail the next test.
 test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 
-const ORDENES = path.join(process.env['E2E_DATA_DIR'] ?? '', 'ordenes.jsonl');
 const TIENDA = '20190927181';
 /** The second sample shop: no shipping (`en` 1, so the position is captured), no PayPal. */
 const PANADERIA = '20200115042';
@@ -20,22 +18,6 @@ const aviso = (page: Page) => toast(page).locator('.toast-message');
 /** Buyer names of this run: the order file outlives a run. */
 const RUN = Date.now().toString(36);
 const comprador = (nombre: string) => `${nombre} ${RUN}`;
-
-interface Pedido {
-  datosu: Record<string, unknown>;
-  productos: { title: string; qt: number; pr: unknown }[];
-}
-
-/** The orders the server stored for a buyer of this name. */
-function pedidosDe(nombre: string): Pedido[] {
-  if (!fs.existsSync(ORDENES)) return [];
-  return fs
-    .readFileSync(ORDENES, 'utf8')
-    .split('\n')
-    .filter(Boolean)
-    .map((l) => JSON.parse(l).pedido)
-    .filter((p) => p?.datosu?.first_name === nombre);
-}
 
 /** Opens the cart of a store with one of a product added through the route, as a link would. */
 async function conProducto(page: Page, tienda: string, producto: string, titulo: string) {

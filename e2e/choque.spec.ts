@@ -1,15 +1,13 @@
 // What the cart showed is what the phone kept: the browser killed for real (SIGKILL to its
 // process group, as a phone's system kills a web view) and started again on the same profile.
-import fs from 'node:fs';
-import path from 'node:path';
 import { test, expect, type Page } from '@playwright/test';
 import { Navegador } from './fixtures/choque';
 import { BASE, arriba } from './fixtures/pantalla';
+import { pedidosDe } from './fixtures/pedidos';
 import { conTienda } from './fixtures/tienda';
 
 declare const window: Window & { __tienda: { documento(id: string): Promise<unknown> } };
 
-const ORDENES = path.join(process.env['E2E_DATA_DIR'] ?? '', 'ordenes.jsonl');
 const carrito = (page: Page) => arriba(page, 'app-cart');
 const cantidad = (page: Page) => carrito(page).locator('ion-row.linea .cantidad');
 const TAPS = 40;
@@ -28,17 +26,6 @@ test.afterEach(() => nav.cerrar());
 async function conTaza(page: Page): Promise<void> {
   await page.goto(`${BASE}/cart/20190927181/tt-taza`);
   await expect(cantidad(page)).toHaveText('1', { timeout: 15_000 });
-}
-
-/** The orders the server stored for this buyer. */
-function pedidosDe(nombre: string): { datosu: { orden: number } }[] {
-  if (!fs.existsSync(ORDENES)) return [];
-  return fs
-    .readFileSync(ORDENES, 'utf8')
-    .split('\n')
-    .filter(Boolean)
-    .map((l) => JSON.parse(l).pedido)
-    .filter((p) => p?.datosu?.first_name === nombre);
 }
 
 for (const [espera, guardadas] of [
@@ -96,7 +83,7 @@ for (const espera of [0, 100]) {
     await expect(o.getByText('Regresa a la tienda')).toBeVisible();
     await expect(cantidad(otra)).toHaveCount(0);
     // The sent order's card was kept.
-    const enviada = String(pedidosDe(nombre)[0].datosu.orden);
+    const enviada = String(pedidosDe(nombre)[0].datosu['orden']);
     await conTienda(otra);
     const ficha = await otra.evaluate((n) => window.__tienda.documento(n), enviada);
     expect(ficha).toMatchObject({ tipo: 'ficha', norden: enviada });
