@@ -21,18 +21,11 @@ export type ChannelHandler = ((req: IncomingMessage, res: ServerResponse) => Pro
   idle(): Promise<void>;
 };
 
-export const ORDER_LIMIT: number;
-export const ORDER_DEPTH: number;
 export function createHandler(options?: ChannelOptions): ChannelHandler;
 export function createServer(options?: ChannelOptions): Server;
-export function parseRange(
-  header: string,
-  size: number,
-): { start: number; end: number } | 'unsatisfiable' | null;
-export function acceptedEncodings(header: string | undefined): ('br' | 'gzip')[];
-export function parseLoop(text: string): { uri: string; duration: number }[];
-export function livePlaylist(
-  loop: { uri: string; duration: number }[],
-  nowMs: number,
-  windowSize?: number,
-): string;
+export { acceptedEncodings } from './compression.mjs';
+export { parseTarget } from './guards.mjs';
+export { livePlaylist, parseLoop } from './live.mjs';
+export { createOrderLog } from './order-log.mjs';
+export { ORDER_DEPTH, ORDER_LIMIT, nesting, parseOrder } from './orders.mjs';
+export { parseRange } from './static.mjs';
