@@ -10,8 +10,10 @@
 // app's index of the lines by order and store (built once over a store that predates it). Taps: a
 // burst of 100 taps on a line's plus button, each checked at the next frame, and the stored
 // quantity read back once the burst is over.
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import {
+  BENCH_APP_DIR as APP_DIR,
+  BENCH_CPU as CPU,
   REPO,
   canal,
   contexto,
@@ -23,8 +25,6 @@ import {
   paraLaPagina,
 } from './medir/comun.mjs';
 
-const APP_DIR = resolve(process.env.BENCH_APP_DIR ?? join(REPO, 'dist/app/browser'));
-const CPU = Number(process.env.BENCH_CPU ?? 1);
 const TIENDA = 20190927181;
 const ORDENES = 500;
 const POR_ORDEN = 20;
@@ -75,200 +75,228 @@ function documentos() {
   return { docs, actual: numero };
 }
 
+/** A phone-sized page on the channel at `base`; outside links and the order endpoint answer 204. */
+async function abrirPagina(browser, base) {
+  const context = await contexto(browser);
+  // Outside links and the order endpoint are not part of what is measured.
+  await context.route(
+    (u) => !u.href.startsWith(base),
+    (r) => r.fulfill({ status: 204 }),
+  );
+  const page = await context.newPage();
+  page.on('crash', () => console.error('page crashed'));
+  page.on('pageerror', (e) => console.error('page error', e.message));
+  await frenarCpu(context, page, CPU);
+  return page;
+}
+
+/** Fills `dbs` with `docs` and the current order's number before the app opens it. */
+async function llenarTienda(page, base, pouch, { docs, actual }) {
+  await page.goto(`${base}/assets/paypal-512.png`);
+  await page.addScriptTag({ content: pouch });
+  await page.evaluate(
+    async ({ docs, actual }) => {
+      const db = new window.BenchPouch.default('dbs', { revs_limit: 1, auto_compaction: true });
+      for (let i = 0; i < docs.length; i += 2000) await db.bulkDocs(docs.slice(i, i + 2000));
+      await db.put({ _id: 'ordend', date: actual });
+      await db.close();
+    },
+    { docs, actual },
+  );
+}
+
+/** Line loads, the two ways, over the same documents; then the app's own index of the lines. */
+function medirCargas(page, actual) {
+  return page.evaluate(
+    async ({ veces, actual, tienda }) => {
+      const db = new window.BenchPouch.default('dbs');
+      const query = [];
+      const pasada = [];
+      let filas = 0;
+      for (let i = 0; i < veces; i++) {
+        let t0 = performance.now();
+        const q = await db.query((doc, emit) => {
+          if (doc.tipo === 'orden') emit(doc);
+        });
+        const deQuery = q.rows
+          .map((r) => r.key)
+          .filter((l) => l.orden === actual && Number(l.idp) === tienda);
+        query.push(performance.now() - t0);
+        t0 = performance.now();
+        const { rows } = await db.allDocs({ include_docs: true });
+        const dePasada = rows
+          .map((r) => r.doc)
+          .filter((l) => l.tipo === 'orden' && l.orden === actual && Number(l.idp) === tienda);
+        pasada.push(performance.now() - t0);
+        filas = [q.rows.length, deQuery.length, dePasada.length];
+      }
+      // The app's own index of the lines (same design document), built once, then read.
+      await db.put({
+        _id: '_design/lineas-1',
+        views: {
+          porOrden: {
+            map: "function (doc) { if (doc.tipo === 'orden') { emit([Number(doc.orden), Number(doc.idp)]); } }",
+          },
+        },
+      });
+      const clave = { key: [actual, tienda], include_docs: true };
+      let t0 = performance.now();
+      await db.query('lineas-1/porOrden', clave);
+      const construir = performance.now() - t0;
+      const indice = [];
+      for (let i = 0; i < veces; i++) {
+        t0 = performance.now();
+        const r = await db.query('lineas-1/porOrden', clave);
+        indice.push(performance.now() - t0);
+        filas[3] = r.rows.length;
+      }
+      await db.close();
+      return { query, pasada, filas, construir, indice };
+    },
+    { veces: CONSULTAS, actual, tienda: TIENDA },
+  );
+}
+
+/** Entry: "Pagar" on the program screen to the lines drawn, ENTRADAS times. */
+async function medirEntradas(page, base) {
+  await page.goto(`${base}/store/${TIENDA}/7001`);
+  const programa = page.locator('app-store:not(.ion-page-hidden)');
+  const carrito = page.locator('app-cart:not(.ion-page-hidden)');
+  const entradas = [];
+  const desdeEntrada = [];
+  for (let i = 0; i < ENTRADAS; i++) {
+    const pagar = programa.getByRole('button', { name: 'Pagar' });
+    await pagar.waitFor();
+    // The program screen's own loads on its return are over before the tap.
+    await page.waitForTimeout(3000);
+    const medida = page.evaluate(
+      (n) =>
+        new Promise((ok) => {
+          let t0 = 0;
+          const boton = document.querySelector(
+            'app-store:not(.ion-page-hidden) ion-fab.pagar ion-fab-button',
+          );
+          let entrada = -1;
+          document.addEventListener(
+            'ionViewWillEnter',
+            (ev) => {
+              if (ev.target?.tagName === 'APP-CART' && entrada < 0)
+                entrada = performance.now() - t0;
+            },
+            true,
+          );
+          const mirar = () => {
+            const filas = document.querySelectorAll('app-cart:not(.ion-page-hidden) ion-row.linea');
+            if (filas.length < n) return false;
+            document.body.getBoundingClientRect();
+            ok([performance.now() - t0, entrada]);
+            return true;
+          };
+          const obs = new MutationObserver(() => mirar() && obs.disconnect());
+          obs.observe(document.body, { childList: true, subtree: true });
+          t0 = performance.now();
+          boton.click();
+        }),
+      POR_ORDEN,
+    );
+    const [total, alEntrar] = await medida;
+    entradas.push(total);
+    desdeEntrada.push(total - alEntrar);
+    await carrito
+      .locator('ion-row.linea')
+      .nth(POR_ORDEN - 1)
+      .waitFor();
+    await page.goBack();
+  }
+  return { entradas, desdeEntrada };
+}
+
+/** Taps: 100 on the first line's plus button, each checked at the next frame. */
+async function medirToques(page) {
+  const programa = page.locator('app-store:not(.ion-page-hidden)');
+  const carrito = page.locator('app-cart:not(.ion-page-hidden)');
+  await programa.getByRole('button', { name: 'Pagar' }).click();
+  await carrito
+    .locator('ion-row.linea')
+    .nth(POR_ORDEN - 1)
+    .waitFor();
+  await page.waitForTimeout(500);
+  return page.evaluate(async (veces) => {
+    const raiz = document.querySelector('app-cart:not(.ion-page-hidden)');
+    const celda = raiz.querySelector('ion-row.linea .cantidad');
+    const titulo = raiz.querySelector('ion-row.linea .titulo').textContent.trim();
+    const mas = raiz.querySelector('ion-row.acciones ion-button[color="success"]');
+    const frame = () => new Promise((ok) => requestAnimationFrame(() => ok()));
+    let esperado = Number(celda.textContent);
+    const tiempos = [];
+    let tarde = 0;
+    for (let i = 0; i < veces; i++) {
+      await frame();
+      const t0 = performance.now();
+      mas.click();
+      esperado++;
+      await frame();
+      tiempos.push(performance.now() - t0);
+      if (Number(celda.textContent) !== esperado) tarde++;
+    }
+    return { tiempos, tarde, mostrado: Number(celda.textContent), titulo };
+  }, TAPS);
+}
+
+/** The stored quantity of the tapped line, once the queued writes are done. */
+async function leerGuardado(page, pouch, taps, actual) {
+  await page.addScriptTag({ content: pouch });
+  let guardado = 0;
+  for (let i = 0; i < 50 && guardado !== taps.mostrado; i++) {
+    await page.waitForTimeout(100);
+    guardado = await page.evaluate(
+      async ({ titulo, actual }) => {
+        const db = new window.BenchPouch.default('dbs');
+        const { rows } = await db.allDocs({ include_docs: true });
+        const l = rows.find((r) => r.doc.orden === actual && r.doc.title === titulo);
+        return l?.doc.qt ?? 0;
+      },
+      { titulo: taps.titulo, actual },
+    );
+  }
+  return guardado;
+}
+
+/** Prints the figures; tells whether the taps were all shown and stored. */
+function informar({ docs, cargas, entradas, desdeEntrada, taps, guardado }) {
+  const [todas, deQuery, dePasada, deIndice] = cargas.filas;
+  console.log(
+    `order store: ${docs.length + 1} documents (${ORDENES * POR_ORDEN} lines in ${ORDENES} orders)${CPU > 1 ? `, CPU ${CPU}× slower` : ''}`,
+  );
+  console.log(
+    `line load, ${CONSULTAS} runs: map query (temporary view) median ${ms(mediana(cargas.query))}; one pass over all documents median ${ms(mediana(cargas.pasada))} (${todas} lines; ${deQuery} and ${dePasada} of the current order)`,
+  );
+  console.log(
+    `line index: built once over every line in ${ms(cargas.construir)}; then read median ${ms(mediana(cargas.indice))} (${deIndice} lines)`,
+  );
+  console.log(
+    `cart entry, ${entradas.length} runs: "Pagar" tap to ${POR_ORDEN} lines drawn median ${ms(mediana(entradas))}, from the screen's entry median ${ms(mediana(desdeEntrada))} (first, opening the store: ${ms(entradas[0])}; min ${ms(Math.min(...entradas))}, max ${ms(Math.max(...entradas))}; all: ${entradas.map((x) => x.toFixed(0)).join(', ')})`,
+  );
+  console.log(
+    `plus taps, ${TAPS}: to the next frame median ${ms(mediana(taps.tiempos))} (max ${ms(Math.max(...taps.tiempos))}); display behind at its frame ${taps.tarde} times; shown ${taps.mostrado}, stored ${guardado}`,
+  );
+  return guardado === taps.mostrado && taps.tarde === 0;
+}
+
 async function main() {
   const servidor = await canal(APP_DIR);
   const { base } = servidor;
   const browser = await lanzar(['--disable-background-timer-throttling']);
   try {
     const pouch = await pouchParaLaPagina();
-    const context = await contexto(browser);
-    // Outside links and the order endpoint are not part of what is measured.
-    await context.route(
-      (u) => !u.href.startsWith(base),
-      (r) => r.fulfill({ status: 204 }),
-    );
-    const page = await context.newPage();
-    page.on('crash', () => console.error('page crashed'));
-    page.on('pageerror', (e) => console.error('page error', e.message));
-    await frenarCpu(context, page, CPU);
-
-    // Fill `dbs` before the app opens it.
+    const page = await abrirPagina(browser, base);
     const { docs, actual } = documentos();
-    await page.goto(`${base}/assets/paypal-512.png`);
-    await page.addScriptTag({ content: pouch });
-    await page.evaluate(
-      async ({ docs, actual }) => {
-        const db = new window.BenchPouch.default('dbs', { revs_limit: 1, auto_compaction: true });
-        for (let i = 0; i < docs.length; i += 2000) await db.bulkDocs(docs.slice(i, i + 2000));
-        await db.put({ _id: 'ordend', date: actual });
-        await db.close();
-      },
-      { docs, actual },
-    );
-
-    // Line loads, the two ways, over the same documents.
-    const cargas = await page.evaluate(
-      async ({ veces, actual, tienda }) => {
-        const db = new window.BenchPouch.default('dbs');
-        const query = [];
-        const pasada = [];
-        let filas = 0;
-        for (let i = 0; i < veces; i++) {
-          let t0 = performance.now();
-          const q = await db.query((doc, emit) => {
-            if (doc.tipo === 'orden') emit(doc);
-          });
-          const deQuery = q.rows
-            .map((r) => r.key)
-            .filter((l) => l.orden === actual && Number(l.idp) === tienda);
-          query.push(performance.now() - t0);
-          t0 = performance.now();
-          const { rows } = await db.allDocs({ include_docs: true });
-          const dePasada = rows
-            .map((r) => r.doc)
-            .filter((l) => l.tipo === 'orden' && l.orden === actual && Number(l.idp) === tienda);
-          pasada.push(performance.now() - t0);
-          filas = [q.rows.length, deQuery.length, dePasada.length];
-        }
-        // The app's own index of the lines (same design document), built once, then read.
-        await db.put({
-          _id: '_design/lineas-1',
-          views: {
-            porOrden: {
-              map: "function (doc) { if (doc.tipo === 'orden') { emit([Number(doc.orden), Number(doc.idp)]); } }",
-            },
-          },
-        });
-        const clave = { key: [actual, tienda], include_docs: true };
-        let t0 = performance.now();
-        await db.query('lineas-1/porOrden', clave);
-        const construir = performance.now() - t0;
-        const indice = [];
-        for (let i = 0; i < veces; i++) {
-          t0 = performance.now();
-          const r = await db.query('lineas-1/porOrden', clave);
-          indice.push(performance.now() - t0);
-          filas[3] = r.rows.length;
-        }
-        await db.close();
-        return { query, pasada, filas, construir, indice };
-      },
-      { veces: CONSULTAS, actual, tienda: TIENDA },
-    );
-
-    // Entry: "Pagar" on the program screen to the lines drawn.
-    await page.goto(`${base}/store/${TIENDA}/7001`);
-    const programa = page.locator('app-store:not(.ion-page-hidden)');
-    const carrito = page.locator('app-cart:not(.ion-page-hidden)');
-    const entradas = [];
-    const desdeEntrada = [];
-    for (let i = 0; i < ENTRADAS; i++) {
-      const pagar = programa.getByRole('button', { name: 'Pagar' });
-      await pagar.waitFor();
-      // The program screen's own loads on its return are over before the tap.
-      await page.waitForTimeout(3000);
-      const medida = page.evaluate(
-        (n) =>
-          new Promise((ok) => {
-            let t0 = 0;
-            const boton = document.querySelector(
-              'app-store:not(.ion-page-hidden) ion-fab.pagar ion-fab-button',
-            );
-            let entrada = -1;
-            document.addEventListener(
-              'ionViewWillEnter',
-              (ev) => {
-                if (ev.target?.tagName === 'APP-CART' && entrada < 0)
-                  entrada = performance.now() - t0;
-              },
-              true,
-            );
-            const mirar = () => {
-              const filas = document.querySelectorAll(
-                'app-cart:not(.ion-page-hidden) ion-row.linea',
-              );
-              if (filas.length < n) return false;
-              document.body.getBoundingClientRect();
-              ok([performance.now() - t0, entrada]);
-              return true;
-            };
-            const obs = new MutationObserver(() => mirar() && obs.disconnect());
-            obs.observe(document.body, { childList: true, subtree: true });
-            t0 = performance.now();
-            boton.click();
-          }),
-        POR_ORDEN,
-      );
-      const [total, alEntrar] = await medida;
-      entradas.push(total);
-      desdeEntrada.push(total - alEntrar);
-      await carrito
-        .locator('ion-row.linea')
-        .nth(POR_ORDEN - 1)
-        .waitFor();
-      await page.goBack();
-    }
-
-    // Taps: 100 on the first line's plus button, each checked at the next frame.
-    await programa.getByRole('button', { name: 'Pagar' }).click();
-    await carrito
-      .locator('ion-row.linea')
-      .nth(POR_ORDEN - 1)
-      .waitFor();
-    await page.waitForTimeout(500);
-    const taps = await page.evaluate(async (veces) => {
-      const raiz = document.querySelector('app-cart:not(.ion-page-hidden)');
-      const celda = raiz.querySelector('ion-row.linea .cantidad');
-      const titulo = raiz.querySelector('ion-row.linea .titulo').textContent.trim();
-      const mas = raiz.querySelector('ion-row.acciones ion-button[color="success"]');
-      const frame = () => new Promise((ok) => requestAnimationFrame(() => ok()));
-      let esperado = Number(celda.textContent);
-      const tiempos = [];
-      let tarde = 0;
-      for (let i = 0; i < veces; i++) {
-        await frame();
-        const t0 = performance.now();
-        mas.click();
-        esperado++;
-        await frame();
-        tiempos.push(performance.now() - t0);
-        if (Number(celda.textContent) !== esperado) tarde++;
-      }
-      return { tiempos, tarde, mostrado: Number(celda.textContent), titulo };
-    }, TAPS);
-    // The stored quantity, once the queued writes are done.
-    await page.addScriptTag({ content: pouch });
-    let guardado = 0;
-    for (let i = 0; i < 50 && guardado !== taps.mostrado; i++) {
-      await page.waitForTimeout(100);
-      guardado = await page.evaluate(
-        async ({ titulo, actual }) => {
-          const db = new window.BenchPouch.default('dbs');
-          const { rows } = await db.allDocs({ include_docs: true });
-          const l = rows.find((r) => r.doc.orden === actual && r.doc.title === titulo);
-          return l?.doc.qt ?? 0;
-        },
-        { titulo: taps.titulo, actual },
-      );
-    }
-
-    const [todas, deQuery, dePasada, deIndice] = cargas.filas;
-    console.log(
-      `order store: ${docs.length + 1} documents (${ORDENES * POR_ORDEN} lines in ${ORDENES} orders)${CPU > 1 ? `, CPU ${CPU}× slower` : ''}`,
-    );
-    console.log(
-      `line load, ${CONSULTAS} runs: map query (temporary view) median ${ms(mediana(cargas.query))}; one pass over all documents median ${ms(mediana(cargas.pasada))} (${todas} lines; ${deQuery} and ${dePasada} of the current order)`,
-    );
-    console.log(
-      `line index: built once over every line in ${ms(cargas.construir)}; then read median ${ms(mediana(cargas.indice))} (${deIndice} lines)`,
-    );
-    console.log(
-      `cart entry, ${entradas.length} runs: "Pagar" tap to ${POR_ORDEN} lines drawn median ${ms(mediana(entradas))}, from the screen's entry median ${ms(mediana(desdeEntrada))} (first, opening the store: ${ms(entradas[0])}; min ${ms(Math.min(...entradas))}, max ${ms(Math.max(...entradas))}; all: ${entradas.map((x) => x.toFixed(0)).join(', ')})`,
-    );
-    console.log(
-      `plus taps, ${TAPS}: to the next frame median ${ms(mediana(taps.tiempos))} (max ${ms(Math.max(...taps.tiempos))}); display behind at its frame ${taps.tarde} times; shown ${taps.mostrado}, stored ${guardado}`,
-    );
-    if (guardado !== taps.mostrado || taps.tarde > 0) process.exitCode = 1;
+    await llenarTienda(page, base, pouch, { docs, actual });
+    const cargas = await medirCargas(page, actual);
+    const { entradas, desdeEntrada } = await medirEntradas(page, base);
+    const taps = await medirToques(page);
+    const guardado = await leerGuardado(page, pouch, taps, actual);
+    if (!informar({ docs, cargas, entradas, desdeEntrada, taps, guardado })) process.exitCode = 1;
   } finally {
     await browser.close();
     servidor.cerrar();

@@ -10,22 +10,21 @@
 // Scanner: from a code appearing on the fake camera to the "Enlace: " button drawn. A still QR
 // code and an EAN-13 are timed from the camera's first frame on screen; two QR codes shown in
 // turn are timed from the frame where the picture changes to the button's new text.
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import {
+  BENCH_APP_DIR as APP_DIR,
+  BENCH_CPU as CPU,
   REPO,
   canal,
   contexto,
   exigirBuild,
   frenarCpu,
   lanzar,
-  mediana,
-  ms,
   paraLaPagina,
+  resumen,
 } from './medir/comun.mjs';
 
-const APP_DIR = resolve(process.env.BENCH_APP_DIR ?? join(REPO, 'dist/app/browser'));
 const FEEDS = join(REPO, 'e2e/fixtures/camara');
-const CPU = Number(process.env.BENCH_CPU ?? 1);
 const VUELTAS = Number(process.env.BENCH_SCAN_RUNS ?? 10);
 const VUELTAS_ORDENES = Number(process.env.BENCH_ORDER_RUNS ?? 10);
 const ORDENES = 500;
@@ -33,10 +32,7 @@ const LINEAS_POR_ORDEN = 20;
 
 exigirBuild(APP_DIR, 'BENCH_APP_DIR');
 
-const resumenFino = (xs) =>
-  `median ${ms(mediana(xs), 1)} (min ${ms(Math.min(...xs), 1)}, max ${ms(Math.max(...xs), 1)}, n ${xs.length})`;
-const resumen = (xs) =>
-  `median ${ms(mediana(xs))} (min ${ms(Math.min(...xs))}, max ${ms(Math.max(...xs))}, n ${xs.length})`;
+const resumenFino = (xs) => resumen(xs, 1);
 
 const lento = (page) => frenarCpu(page.context(), page, CPU);
 

@@ -13,8 +13,9 @@
 // the screen (reading the directory, grouping it into tile keys) plus the display step two seconds
 // later (drawing at most 100 tiles, change detection and layout).
 import { readdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import {
+  BENCH_APP_DIR as APP_DIR,
   BLANCO_DIR,
   CPU,
   REPO,
@@ -32,9 +33,6 @@ import {
   veces,
 } from './medir/comun.mjs';
 
-const APP_DIR = resolve(
-  process.env.BENCH_APP_DIR ?? process.env.APP_DIR ?? join(REPO, 'dist/app/browser'),
-);
 const PROGRAMAS = 10_000;
 const CATEGORIAS = 120;
 const VUELTAS_GRID = Number(process.env.BENCH_GRID_RUNS ?? 15);

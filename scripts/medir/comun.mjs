@@ -16,6 +16,11 @@ export const BLANCO_DIR = join(REPO, 'dist/blanco/browser');
 /** CPU slow-down of the tap, keystroke and playback figures (a cheap phone). */
 export const CPU = Number(process.env.CPU ?? 4);
 
+/** The build the benchmark scripts (bench*.mjs) measure: BENCH_APP_DIR, else as APP_DIR. */
+export const BENCH_APP_DIR = resolve(process.env.BENCH_APP_DIR ?? APP_DIR);
+/** The CPU slow-down of the shop benchmarks (BENCH_CPU, default none). */
+export const BENCH_CPU = Number(process.env.BENCH_CPU ?? 1);
+
 export function mediana(xs) {
   const s = [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
   if (!s.length) return NaN;
@@ -134,6 +139,9 @@ export const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
 export const seg = (ms) => `${(ms / 1000).toFixed(1)} s`;
 export const ms = (x, cifras = 0) => `${x.toFixed(cifras)} ms`;
 export const veces = (a, b) => (b ? `${(a / b).toFixed(2)}×` : '—');
+/** Median, least, most and how many of `xs`, in ms with `cifras` decimals. */
+export const resumen = (xs, cifras = 0) =>
+  `median ${ms(mediana(xs), cifras)} (min ${ms(Math.min(...xs), cifras)}, max ${ms(Math.max(...xs), cifras)}, n ${xs.length})`;
 
 /** Whether a script was run directly (not imported by another). */
 export function esPrincipal(url) {
