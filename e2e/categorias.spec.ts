@@ -81,11 +81,16 @@ test('the grid shows after its delay and leads to a category list, whose rows op
   await noticias.click();
   await expect(page).toHaveURL(/\/categorias\/1$/);
   const lista = pantalla(page);
-  await expect(lista.locator('.programa')).toHaveText([
-    'Telvar Noticias',
-    'Noticias al Mediodía',
-    'Análisis Regional',
-  ]);
+  // Each row is a link inside a list item, announced as such.
+  await expect(lista.locator('app-lista-programas')).toMatchAriaSnapshot(`
+    - list:
+      - listitem:
+        - link "Telvar Noticias"
+      - listitem:
+        - link "Noticias al Mediodía"
+      - listitem:
+        - link "Análisis Regional"
+  `);
   await expect(lista.locator('.programa img').first()).toHaveAttribute(
     'src',
     /\/REST\/data\/miniaturas\/telvar-noticias\.jpg$/,

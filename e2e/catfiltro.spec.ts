@@ -27,6 +27,7 @@ test('lists the directory by scroll steps; typing narrows it and the close butto
   const buscar = pantalla(page);
   const filas = buscar.locator('.programa');
   await expect(filas).toHaveCount(20);
+  await expect(buscar.getByRole('listitem').getByRole('link')).toHaveCount(20);
   await expect(filas.first()).toHaveText('Noticias 1');
   await expect(buscar.getByRole('searchbox')).toHaveAttribute('placeholder', 'Buscar');
   await expect(buscar.locator('ion-back-button')).toBeVisible();
