@@ -83,8 +83,8 @@ test.describe('cart', () => {
     await conProducto(page, TIENDA, 'tt-gorra', 'Gorra bordada');
     const c = carrito(page);
     const cantidad = c.locator('ion-row.linea .cantidad');
-    const mas = c.getByRole('button', { name: 'Más' });
-    const menos = c.getByRole('button', { name: 'Menos' });
+    const mas = c.getByRole('button', { name: 'Agregar uno' });
+    const menos = c.getByRole('button', { name: 'Quitar uno' });
 
     await mas.click();
     await expect(cantidad).toHaveText('2');
@@ -106,7 +106,7 @@ test.describe('cart', () => {
     await expect(c.locator('ion-row.linea .cantidad')).toHaveText('51');
     await expect(c.locator('.totales .total').first()).toHaveText('Total: $ 10174.5');
 
-    await c.getByRole('button', { name: 'Quitar' }).click();
+    await c.getByRole('button', { name: 'Eliminar' }).click();
     await expect(lineas(page)).toHaveCount(0);
     await expect(c.getByText('Regresa a la tienda')).toBeVisible();
   });
@@ -163,7 +163,7 @@ test.describe('cart', () => {
   }) => {
     const abiertos = await capturarFuera(context, { vacia: true });
     await conProducto(page, TIENDA, 'tt-taza', 'Taza Telvar');
-    await carrito(page).getByRole('button', { name: 'Más' }).click();
+    await carrito(page).getByRole('button', { name: 'Agregar uno' }).click();
     await conProducto(page, TIENDA, 'tt-calendario', 'Calendario 2026');
     await llenarForma(page, comprador('Efectivo'));
     await carrito(page).locator('.pagos .efectivo-envio').click();
@@ -209,8 +209,8 @@ test.describe('cart', () => {
   }) => {
     const abiertos = await capturarFuera(context, { vacia: true });
     await conProducto(page, TIENDA, 'tt-termo', 'Termo de acero');
-    await carrito(page).getByRole('button', { name: 'Más' }).click();
-    await carrito(page).getByRole('button', { name: 'Más' }).click();
+    await carrito(page).getByRole('button', { name: 'Agregar uno' }).click();
+    await carrito(page).getByRole('button', { name: 'Agregar uno' }).click();
     await llenarForma(page, comprador('Paypal'));
     await carrito(page).locator('.pagos .paypal-envio').click();
     await expect(page).toHaveURL(new RegExp(`/store/${TIENDA}$`));

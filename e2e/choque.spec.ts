@@ -41,7 +41,7 @@ for (const [espera, guardadas] of [
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env['E2E_CPU'] ?? 1) });
     // Taps as quick as the screen can show them: one a frame.
     await carrito(page)
-      .getByRole('button', { name: 'Más' })
+      .getByRole('button', { name: 'Agregar uno' })
       .evaluate(async (b, n) => {
         for (let i = 0; i < n; i++) {
           b.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));

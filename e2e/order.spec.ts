@@ -78,7 +78,7 @@ test.describe('orders screen', () => {
     const carrito = arriba(page, 'app-cart');
     await page.goto('/cart/20190927181/tt-taza');
     await expect(carrito.locator('ion-row.linea')).toHaveCount(1, { timeout: 15_000 });
-    await carrito.getByRole('button', { name: 'Más' }).click();
+    await carrito.getByRole('button', { name: 'Agregar uno' }).click();
     await conTienda(page);
     await expect
       .poll(() => page.evaluate(() => window.__tienda.todos()))
