@@ -109,6 +109,34 @@ function completar(player: Player): void {
 
 /** Importing the YouTube technique registers it; the import runs once per app. */
 let youtube: Promise<unknown> | undefined;
+interface MenuDeVideojs {
+  el(): HTMLElement;
+}
+interface SelectorDeCalidad {
+  menuButton_?: { controlText(texto: string): void };
+  menu?: MenuDeVideojs;
+  createMenu(): MenuDeVideojs;
+}
+
+/**
+ * The quality selector's button shows only an icon and names itself nothing: it takes the
+ * title of its menu ("Calidad"). That title heads the menu as a plain list item, which a menu
+ * may not hold; the button already says it, so screen readers skip it, in every menu rebuilt.
+ */
+function nombrarCalidad(player: Player): void {
+  const selector = player.getChild('ControlBar')?.getChild('QualityButton') as unknown as
+    SelectorDeCalidad | undefined;
+  if (!selector) return;
+  selector.menuButton_?.controlText(player.localize('Quality'));
+  const sinTitulo = (menu: MenuDeVideojs | undefined) => {
+    menu?.el().querySelector('.vjs-menu-title')?.setAttribute('aria-hidden', 'true');
+    return menu;
+  };
+  const crear = selector.createMenu.bind(selector);
+  selector.createMenu = () => sinTitulo(crear())!;
+  sinTitulo(selector.menu);
+}
+
 function cargarYoutube(): Promise<unknown> {
   return (youtube ??= import('videojs-youtube'));
 }
@@ -185,6 +213,8 @@ export class VisorComponent implements OnInit, AfterViewInit, OnDestroy {
     });
     const conPlugins = player as unknown as PlayerConPlugins;
     conPlugins.hlsQualitySelector();
+    // Queued after the plug-in's own, which builds the button.
+    player.ready(() => nombrarCalidad(player));
     if (!listaReproducible(lista)) return;
     if (pideYoutube(lista)) {
       cargarYoutube().then(
