@@ -2,8 +2,14 @@ import { registerLocaleData } from '@angular/common';
 import localeEs from '@angular/common/locales/es';
 import { LOCALE_ID, NgModule, Provider } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { CalendarDateFormatter, DateAdapter, provideCalendar } from 'angular-calendar';
+import {
+  CalendarA11y,
+  CalendarDateFormatter,
+  DateAdapter,
+  provideCalendar,
+} from 'angular-calendar';
 import { adapterFactory } from 'angular-calendar/date-adapters/date-fns';
+import { A11yCalendario } from './a11y-calendario';
 import { FormatoCalendario } from './formato-calendario';
 import { ReservaPage } from './reserva.page';
 
@@ -14,7 +20,10 @@ export const PROVEEDORES_RESERVA: Provider[] = [
   { provide: LOCALE_ID, useValue: LOCALE_RESERVA },
   provideCalendar(
     { provide: DateAdapter, useFactory: adapterFactory },
-    { dateFormatter: { provide: CalendarDateFormatter, useClass: FormatoCalendario } },
+    {
+      dateFormatter: { provide: CalendarDateFormatter, useClass: FormatoCalendario },
+      a11y: { provide: CalendarA11y, useClass: A11yCalendario },
+    },
   ),
 ];
 

@@ -17,6 +17,7 @@ import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import {
+  CalendarA11yPipe,
   CalendarDateFormatter,
   CalendarDatePipe,
   CalendarEvent,
@@ -84,6 +85,7 @@ type Campo = 'mydate' | 'startTime' | 'endTime';
     CalendarMonthViewComponent,
     CalendarWeekViewComponent,
     CalendarDatePipe,
+    CalendarA11yPipe,
     EstilosCalendarioComponent,
   ],
 })
