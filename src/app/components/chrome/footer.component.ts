@@ -55,6 +55,19 @@ import { NombrePie, PIES, Pestana } from './chrome-variants';
     ion-tab-bar.ion-color {
       --color: rgba(255, 255, 255, 0.72);
     }
+    /* With large text the tabs keep the room their labels need and go on a second row. */
+    ion-tab-bar {
+      flex-wrap: wrap;
+      height: auto;
+      contain: content; /* the toolkit's size containment would hold it at no height */
+    }
+    ion-tab-button {
+      flex: 1 0 0;
+      min-width: max-content;
+      min-height: 56px;
+      --padding-start: 4px;
+      --padding-end: 4px;
+    }
     // The tab of the screen shown is lit.
     ion-tab-button.tab-selected ion-icon {
       color: #ff5c93;
