@@ -220,6 +220,75 @@ describe('CatalogoService', () => {
     });
   });
 
+  describe('the network back', () => {
+    const tienda = (id: string) => `${DOCS}REST/data/mdb/tiendas/${id}.json`;
+    const sinRed = { status: 0, statusText: 'Unknown Error' };
+    const vuelve = (ms = 0) => {
+      window.dispatchEvent(new Event('online'));
+      vi.advanceTimersByTime(ms);
+    };
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('asks again for every failed document, which loads the screens still waiting', () => {
+      svc.loadHome();
+      svc.loadDir();
+      svc.loadData(5);
+      svc.loadTienda(7);
+      for (const url of [HOME, DIR, eps('5'), tienda('7')]) {
+        http.expectOne(url).error(new ProgressEvent('error'), sinRed);
+      }
+      http.expectNone(() => true);
+      vuelve();
+      http.expectOne(HOME).flush({ carouseles: { itelvarplus: [{ id_programa: 1 }] } });
+      http.expectOne(DIR).flush([{ id: 1 }]);
+      http.expectOne(eps('5')).flush([{ id: 51 }]);
+      http.expectOne(tienda('7')).flush({ fp: [{ title: 'T' }], pr: [] });
+      expect(llegadas).toEqual(['home', 'dir', 'resps', 'tienda']);
+      expect(svc.loadData(5)).toEqual([{ id: 51 }]);
+      // Nothing is left to ask for: later moments of the return and later returns ask nothing.
+      vuelve(10_000);
+      http.expectNone(() => true);
+    });
+
+    it('nothing filled or left behind since is asked for again', () => {
+      svc.loadHome();
+      svc.loadData(5);
+      http.expectOne(HOME).error(new ProgressEvent('error'), sinRed);
+      http.expectOne(eps('5')).error(new ProgressEvent('error'), sinRed);
+      svc.loadHome();
+      http.expectOne(HOME).flush({ carouseles: {} });
+      svc.loadData(6); // the viewer moved on to another program
+      http.expectOne(eps('6')).flush([{ id: 61 }]);
+      vuelve(10_000);
+      http.expectNone(() => true);
+      expect(svc.loadData(6)).toEqual([{ id: 61 }]);
+    });
+
+    it('a network not quite back is tried twice more a little later, then left until next time', () => {
+      svc.loadDir();
+      http.expectOne(DIR).error(new ProgressEvent('error'), sinRed);
+      vuelve();
+      http.expectOne(DIR).error(new ProgressEvent('error'), sinRed);
+      vi.advanceTimersByTime(2000);
+      http.expectOne(DIR).error(new ProgressEvent('error'), sinRed);
+      vi.advanceTimersByTime(4000);
+      http.expectOne(DIR).error(new ProgressEvent('error'), sinRed);
+      vi.advanceTimersByTime(60_000);
+      http.expectNone(DIR);
+      vuelve();
+      http.expectOne(DIR).flush([{ id: 1 }]);
+      expect(llegadas).toEqual(['dir']);
+    });
+
+    it('a document of the wrong shape is no failure of the network: not asked for again', () => {
+      svc.loadData(5);
+      http.expectOne(eps('5')).flush({ no: 'es una lista' });
+      vuelve(10_000);
+      http.expectNone(eps('5'));
+    });
+  });
+
   it('guardarVarp stores and returns the numeric value', () => {
     expect(svc.guardarVarp('12')).toBe(12);
     expect(svc.eldatop).toBe(12);

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable, Subject, filter } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -12,6 +12,8 @@ import {
 } from './catalogo.types';
 import { LocalDB, abrirLocalDB } from './local-db';
 import { segmento } from './segmento';
+import { REINTENTOS_RED_MS } from './esperas';
+import { alVolverLaRed } from '../plataforma/red';
 import {
   Lectura,
   leerConfiguracion,
@@ -49,6 +51,22 @@ export class CatalogoService {
 
   /** Stamp of the latest episodes fetch; an older answer is dropped. */
   private pedidoResps = 0;
+  /** Fetches that failed, by path, each with the step that asks again while it is still wanted. */
+  private fallidas = new Map<string, () => void>();
+
+  constructor() {
+    // What failed for want of a network is asked for again when it is back; the arrival
+    // notification then loads the screens still waiting for it.
+    const dejar = alVolverLaRed(() => this.reintentarFallidas(), REINTENTOS_RED_MS);
+    inject(DestroyRef).onDestroy(dejar);
+  }
+
+  /** Asks once more for every document whose fetch failed and that no answer has filled since. */
+  reintentarFallidas(): void {
+    const pasos = [...this.fallidas.values()];
+    this.fallidas.clear();
+    for (const paso of pasos) paso();
+  }
 
   // Requests memoised by the channel-server loaders.
   netw?: Observable<unknown>;
@@ -76,20 +94,30 @@ export class CatalogoService {
 
   loadHome(): ConfiguracionTotal | undefined {
     if (this.home === undefined) {
-      this.traer('REST/data/mdb/configuracion_total.json', leerConfiguracion, (doc) => {
-        this.home = doc;
-        this.llegadas.next('home');
-      });
+      this.traer(
+        'REST/data/mdb/configuracion_total.json',
+        leerConfiguracion,
+        (doc) => {
+          this.home = doc;
+          this.llegadas.next('home');
+        },
+        () => this.home === undefined,
+      );
     }
     return this.home;
   }
 
   loadDir(): Programa[] | undefined {
     if (this.dir === undefined) {
-      this.traer('REST/data/mdb/channels.json', leerDirectorio, (doc) => {
-        this.dir = doc;
-        this.llegadas.next('dir');
-      });
+      this.traer(
+        'REST/data/mdb/channels.json',
+        leerDirectorio,
+        (doc) => {
+          this.dir = doc;
+          this.llegadas.next('dir');
+        },
+        () => this.dir === undefined,
+      );
     }
     return this.dir;
   }
@@ -101,11 +129,17 @@ export class CatalogoService {
       this.guardarVarp(x);
       this.resps = [];
       const pedido = ++this.pedidoResps;
-      this.traer(`REST/data/mdb/episodios/${segmento(x)}.json`, leerEpisodios, (doc) => {
-        if (pedido !== this.pedidoResps) return;
-        this.resps = doc;
-        this.llegadas.next('resps');
-      });
+      const vigente = () => pedido === this.pedidoResps;
+      this.traer(
+        `REST/data/mdb/episodios/${segmento(x)}.json`,
+        leerEpisodios,
+        (doc) => {
+          if (!vigente()) return;
+          this.resps = doc;
+          this.llegadas.next('resps');
+        },
+        vigente,
+      );
     }
     return this.resps ?? [];
   }
@@ -135,6 +169,7 @@ export class CatalogoService {
         },
         error: (e) => {
           this.pedidasTiendas.delete(clave);
+          this.fallidas.set(`tiendas/${clave}`, () => this.loadTienda(id));
           console.error(e);
         },
       });
@@ -197,11 +232,15 @@ export class CatalogoService {
     return this.http.get(environment.url + path);
   }
 
-  /** A GET whose answer fills a memo only when it has the document's shape. */
+  /**
+   * A GET whose answer fills a memo only when it has the document's shape. A failed GET is kept
+   * for the network's return, and asked for again then while `vigente` still says it is wanted.
+   */
   private traer<T>(
     path: string,
     leer: (doc: unknown) => Lectura<T>,
     guardar: (doc: T) => void,
+    vigente: () => boolean,
   ): void {
     this.http.get<unknown>(environment.urlDocs + path).subscribe({
       next: (doc) => {
@@ -210,7 +249,10 @@ export class CatalogoService {
         if ('motivo' in lectura) console.error(`Documento descartado, ${path}: ${lectura.motivo}`);
         else guardar(lectura.doc);
       },
-      error: (e) => console.error(e),
+      error: (e) => {
+        this.fallidas.set(path, () => vigente() && this.traer(path, leer, guardar, vigente));
+        console.error(e);
+      },
     });
   }
 }
