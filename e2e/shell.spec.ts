@@ -374,9 +374,12 @@ test.describe('update worker', () => {
               for (const r of await (await caches.open(name)).keys()) urls.push(r.url);
             }
             const main = document.querySelector<HTMLScriptElement>('script[src^="main-"]')!.src;
-            return [main, '/index.html', '/assets/telvar_plus.gif'].every((u) =>
-              urls.some((x) => x.endsWith(u)),
-            );
+            return [
+              main,
+              '/index.html',
+              '/assets/telvar_plus.gif',
+              '/REST/data/mdb/configuracion_total.json',
+            ].every((u) => urls.some((x) => x.endsWith(u)));
           }),
         { timeout: 30_000 },
       )
@@ -387,11 +390,12 @@ test.describe('update worker', () => {
     const inicio = arriba(page, 'app-listat');
     await expect(inicio).toBeVisible();
     await expect(inicio.locator('app-footer')).toContainText('Categorías');
-    // No catalogue without network: the loading picture, itself from the worker's copies.
-    const cargando = inicio.locator('.cargando img');
-    await expect(cargando).toBeVisible();
+    // The last catalogue, from the worker's copies, with the pictures seen before.
+    await expect(inicio.locator('swiper-container')).toHaveCount(6);
+    await expect(inicio.locator('.cargando')).toHaveCount(0);
+    const foto = inicio.locator('.carrusel-fila img').first();
     await expect
-      .poll(() => cargando.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .poll(() => foto.evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
     await context.setOffline(false);
   });

@@ -13,7 +13,8 @@ import {
 import { LocalDB, abrirLocalDB } from './local-db';
 import { segmento } from './segmento';
 import { REINTENTOS_RED_MS } from './esperas';
-import { alVolverLaRed } from '../plataforma/red';
+import { carpetasGuardadas, pedirOtraVez, porGuardar } from './copias';
+import { alTomarControl, alVolverLaRed } from '../plataforma/red';
 import {
   Lectura,
   leerConfiguracion,
@@ -59,6 +60,11 @@ export class CatalogoService {
     // notification then loads the screens still waiting for it.
     const dejar = alVolverLaRed(() => this.reintentarFallidas(), REINTENTOS_RED_MS);
     inject(DestroyRef).onDestroy(dejar);
+    // On a first visit the documents and pictures came before the worker took the page.
+    alTomarControl((pedidas) => {
+      const carpetas = carpetasGuardadas(environment.urlDocs, environment.url);
+      void pedirOtraVez(porGuardar(pedidas, carpetas));
+    });
   }
 
   /** Asks once more for every document whose fetch failed and that no answer has filled since. */

@@ -20,3 +20,28 @@ export function alVolverLaRed(fn: () => void, tras: readonly number[] = [0]): ()
     for (const t of pendientes) clearTimeout(t);
   };
 }
+
+/**
+ * On a page that started without a service worker (a first visit), everything it fetches goes
+ * past the worker. Its addresses are kept from now on (and those the browser still lists from
+ * before), and handed to `fn` once, when a worker takes control of the page.
+ */
+export function alTomarControl(fn: (pedidas: string[]) => void): void {
+  const sw = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+  if (!sw || sw.controller || typeof PerformanceObserver === 'undefined') return;
+  const pedidas: string[] = [];
+  const anotar = (lista: PerformanceEntryList) => {
+    for (const e of lista) pedidas.push(e.name);
+  };
+  const observador = new PerformanceObserver((l) => anotar(l.getEntries()));
+  observador.observe({ type: 'resource', buffered: true });
+  sw.addEventListener(
+    'controllerchange',
+    () => {
+      anotar(observador.takeRecords());
+      observador.disconnect();
+      fn(pedidas);
+    },
+    { once: true },
+  );
+}
