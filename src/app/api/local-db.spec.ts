@@ -4,6 +4,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { CatalogoService } from './catalogo.service';
 import { PouchCtor, abrirLocalDB } from './local-db';
 
+// The database code loads on first use; on a busy machine that alone can outlast a test.
+beforeAll(() => import('pouchdb-browser'), 30_000);
+
 describe('createLocalDB', () => {
   let svc: CatalogoService;
 

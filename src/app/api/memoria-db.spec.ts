@@ -57,6 +57,9 @@ async function guion(db: Almacen): Promise<unknown[]> {
   return visto;
 }
 
+// The database code loads on first use; on a busy machine that alone can outlast a test.
+beforeAll(() => import('pouchdb-browser'), 30_000);
+
 describe('the store in memory', () => {
   it('answers every step as the browser store does', async () => {
     const pouch = await import('pouchdb-browser');

@@ -21,6 +21,9 @@ const GORRA: ProductoTienda = { _id: 'tt-gorra', title: 'Gorra', pr: '199.5', id
 const AJENO: ProductoTienda = { _id: 'x-vaso', title: 'Vaso', pr: 10, idp: 78 };
 const reloj = (ms: number) => () => ms;
 
+// The database code loads on first use; on a busy machine that alone can outlast a test.
+beforeAll(() => import('pouchdb-browser'), 30_000);
+
 let n = 0;
 let db: LocalDB;
 beforeEach(() => {
