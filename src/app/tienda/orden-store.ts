@@ -246,53 +246,18 @@ export async function cargarLineas(db: LocalDB): Promise<LineaOrden[] | undefine
   return lineas && ordenConsulta(lineas);
 }
 
-/**
- * The index of the lines by order number and store, both as numbers. The store keeps it up to
- * date at each query, so a cart entry reads its few lines instead of every document.
- */
-const INDICE_LINEAS = {
-  _id: '_design/lineas-1',
-  views: {
-    porOrden: {
-      map: "function (doc) { if (doc.tipo === 'orden') { emit([Number(doc.orden), Number(doc.idp)]); } }",
-    },
-  },
-};
-const VISTA_LINEAS = 'lineas-1/porOrden';
-
-async function consultarLineas(db: LocalDB, clave: [number, number]): Promise<LineaOrden[]> {
-  const opciones = { key: clave, include_docs: true };
-  let res;
-  try {
-    res = await db.query<LineaOrden>(VISTA_LINEAS, opciones);
-  } catch (e) {
-    const status = (e as { status?: number })?.status;
-    // A store that keeps no views (the one in memory) is read whole.
-    if (status === 501) {
-      const todas = await lineasGuardadas(db);
-      if (todas) return todas;
-      throw e;
-    }
-    if (status !== 404) throw e;
-    // A new store, or one destroyed since: the index is made again.
-    await enCola(INDICE_LINEAS._id, async () => {
-      if (!(await leer(db, INDICE_LINEAS._id))) await escribir(db, INDICE_LINEAS);
-    });
-    res = await db.query<LineaOrden>(VISTA_LINEAS, opciones);
-  }
-  return res.rows.map((r) => r.doc).filter((d): d is LineaOrden => !!d);
-}
-
 /** The lines of order `n` for store `tienda`, in query order; undefined when the store cannot be read. */
 export async function cargarOr(
   db: LocalDB,
   n: unknown,
   tienda: unknown,
 ): Promise<LineaOrden[] | undefined> {
-  const clave: [number, number] = [comoNumero(n), comoNumero(tienda)];
   if (!mismoNumero(n, n) || !mismoNumero(tienda, tienda)) return [];
   try {
-    const lineas = await consultarLineas(db, clave);
+    // One pass over every document: a view of the store would run its map function from
+    // source text, which the page's policy refuses.
+    const lineas = await lineasGuardadas(db);
+    if (!lineas) return undefined;
     return ordenConsulta(
       lineas.filter(
         (l) => l.tipo === 'orden' && mismoNumero(l.orden, n) && mismoNumero(l.idp, tienda),
