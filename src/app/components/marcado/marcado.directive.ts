@@ -1,7 +1,7 @@
 import { Directive, ElementRef, SecurityContext, effect, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { abrirEnlace } from '../../plataforma/abrir-enlace';
-import { enlacesSeguros } from './enlaces';
+import { comoMarcado, enlacesSeguros } from './enlaces';
 
 /**
  * Catalogue markup shown as formatted text, in place of a bare `[innerHTML]`: its links keep
@@ -20,11 +20,13 @@ export class MarcadoDirective {
 
   constructor() {
     effect(() => {
-      const html = enlacesSeguros(this.appMarcado());
+      const html = comoMarcado(this.appMarcado());
       // Most names are plain text: drawn as such, without the sanitiser's parse of each one
       // (a search keystroke may bring in twenty of them).
       if (!/[<&]/.test(html)) this.el.textContent = html;
-      else this.el.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
+      // Sanitised before its links are limited: the page's Trusted Types policy takes only
+      // markup that the sanitiser keeps as it is.
+      else this.el.innerHTML = enlacesSeguros(this.sanitizer.sanitize(SecurityContext.HTML, html));
     });
   }
 
