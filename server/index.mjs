@@ -16,6 +16,7 @@ import { LIVE_PREFIX, createLive, isLive } from './live.mjs';
 import { createOrderLog } from './order-log.mjs';
 import { handleOrder } from './orders.mjs';
 import { appCache, sendApp, streamFile } from './static.mjs';
+import { cabecerasDeSeguridad } from './cabeceras.mjs';
 
 export { acceptedEncodings } from './compression.mjs';
 export { parseTarget } from './guards.mjs';
@@ -48,6 +49,7 @@ export function createHandler(options = {}) {
   const dataDir = path.resolve(REPO, options.dataDir ?? 'data');
   const demoDir = path.resolve(REPO, options.demoDir ?? 'demo');
   const log = options.log ?? false;
+  const seguridad = cabecerasDeSeguridad(appDir);
 
   fs.mkdirSync(dataDir, { recursive: true });
   const orders = createOrderLog(path.join(dataDir, 'ordenes.jsonl'));
@@ -97,6 +99,7 @@ export function createHandler(options = {}) {
         console.log(`${req.method} ${req.url} ${res.statusCode} ${Date.now() - started}ms`);
       });
     }
+    seguridad(res);
     try {
       await route(req, res);
     } catch (err) {
