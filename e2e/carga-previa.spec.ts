@@ -1,6 +1,6 @@
 // What the app loads ahead of demand once the start screen is idle, so that a tap on it waits
 // for none of it.
-import { test, expect } from '@playwright/test';
+import { test, expect } from './fixtures/politica';
 import { BASE, arriba, capturarFuera } from './fixtures/pantalla';
 
 test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));

@@ -1,6 +1,7 @@
 // The categories screen on the local channel: the grid after its delay, a tile's list, a row's
 // program path, and catalogue markup that must stay inert.
-import { test, expect, type Page, type Route } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
+import { test, expect } from './fixtures/politica';
 import { arriba } from './fixtures/pantalla';
 import { pasoDeScroll } from './fixtures/scroll';
 

@@ -1,6 +1,7 @@
 // The search screen on the local channel: rows in directory order, growing by scroll steps,
 // narrowed by the bar, restored by the close button, and names that stay inert.
-import { test, expect, type Page, type Route } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
+import { test, expect } from './fixtures/politica';
 import { arriba } from './fixtures/pantalla';
 import { pasoDeScroll } from './fixtures/scroll';
 

@@ -1,6 +1,7 @@
 // Every screen that reads a catalogue document, served that document malformed in every way of
 // the table: no uncaught error, no error logged by the app's own code, and a usable screen.
-import { test, expect, type Page, type Route } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
+import { test, expect } from './fixtures/politica';
 import { arriba, capturarFuera } from './fixtures/pantalla';
 import {
   GRANDE,

@@ -1,6 +1,7 @@
 // How often the viewing screens ask for an episodes document: a bounded number of times for
 // any id, and never for an id that the path does not carry.
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { test, expect } from './fixtures/politica';
 import { arriba } from './fixtures/pantalla';
 
 test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));

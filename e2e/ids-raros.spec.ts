@@ -1,7 +1,8 @@
 // Program ids holding characters that mean something in an address reach the program screen as
 // the record has them, from every kind of link, after a reload, and down to the episode screen;
 // the episodes document asked for is that program's, its id encoded once in the request path.
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { test, expect } from './fixtures/politica';
 import { arriba } from './fixtures/pantalla';
 
 test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));

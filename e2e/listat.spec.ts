@@ -1,6 +1,7 @@
 // The start screen on the local channel: carousels in order, links to the programs, the arrows,
 // the two custom transitions, the loading sequence and catalogue text that must stay inert.
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { test, expect } from './fixtures/politica';
 import { arriba } from './fixtures/pantalla';
 
 // A screen may still be fetching when a test ends: its routed answer must not fail the next test.

@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { test, expect } from './fixtures/politica';
 import { BASE, arriba, capturarFuera, irEnLaApp } from './fixtures/pantalla';
 import { conTienda, type ProductoSemilla } from './fixtures/tienda';
 

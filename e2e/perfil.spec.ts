@@ -1,5 +1,6 @@
 // The customer's profile card over the phone's local store, and the sign-out that wipes it.
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { test, expect } from './fixtures/politica';
 import { arriba, capturarFuera, irEnLaApp } from './fixtures/pantalla';
 import { conTienda } from './fixtures/tienda';
 

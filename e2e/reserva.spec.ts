@@ -1,6 +1,7 @@
 // The reservation calendar: its form, the month, week and day views, the pop-up of a
 // reservation and the date picker, on a phone set to a time zone other than UTC.
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { test, expect } from './fixtures/politica';
 import { arriba, irEnLaApp } from './fixtures/pantalla';
 
 // Wednesday 25 March 2020, 10:30 on the phone's clock, held there so every time the screen

@@ -1,4 +1,5 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { test as base, expect } from './fixtures/politica';
 import { test } from './fixtures/camara';
 import { BASE, arriba, capturarFuera } from './fixtures/pantalla';
 import { conTienda } from './fixtures/tienda';

@@ -1,6 +1,7 @@
 // The shell on the local channel: page declarations, manifest and icons, side menu, legal and
 // placeholder screens, refused paths and the update worker.
-import { test, expect, type Route, type Page } from '@playwright/test';
+import { type Route, type Page } from '@playwright/test';
+import { test, expect } from './fixtures/politica';
 import { arriba, capturarFuera } from './fixtures/pantalla';
 
 const menuAbierto = (page: Page) =>
@@ -94,12 +95,15 @@ test.describe('page shell', () => {
 
     // As served: the body holds the root element and nothing else but the code that loads.
     const html = await (await request.get('/')).text();
-    const cuerpo = await page.evaluate((text) => {
+    // Parsed on a blank page: the app's own page takes no markup from a script.
+    const blanca = await page.context().newPage();
+    const cuerpo = await blanca.evaluate((text) => {
       const doc = new DOMParser().parseFromString(text, 'text/html');
       return [...doc.body.children]
         .filter((e) => e.tagName !== 'SCRIPT' && e.tagName !== 'LINK')
         .map((e) => e.tagName.toLowerCase());
     }, html);
+    await blanca.close();
     expect(cuerpo).toEqual(['app-root']);
 
     const res = await request.get('/assets/icon/favicon.png');

@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { test, expect } from './fixtures/politica';
 import { pasoDeScroll } from './fixtures/scroll';
 import { BASE, arriba, capturarFuera } from './fixtures/pantalla';
 

@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { test, expect } from './fixtures/politica';
 import { avanza, estado } from './fixtures/visor';
 import { BASE, arriba, capturarFuera } from './fixtures/pantalla';
 import { llamadasCast, usarFakeCast } from './fixtures/fake-cast';

@@ -1,4 +1,5 @@
-import { test, expect, type BrowserContext, type Page, type Route } from '@playwright/test';
+import { type BrowserContext, type Page, type Route } from '@playwright/test';
+import { test, expect } from './fixtures/politica';
 import {
   avanza,
   estado,

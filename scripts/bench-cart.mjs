@@ -7,7 +7,8 @@
 // Entry: from the tap on the program screen's "Pagar" (and from the cart's own entry hook) to
 // the current order's lines drawn and laid out in the cart. Line loads: the map query over every document (a temporary view,
 // rebuilt on every call) against one pass over all documents with the same filter, and the
-// app's index of the lines by order and store (built once over a store that predates it). Taps: a
+// app's index of the lines by order and store (built once from the store's changes, then kept
+// up to date from the changes since). Taps: a
 // burst of 100 taps on a line's plus button, each checked at the next frame, and the stored
 // quantity read back once the burst is over.
 import { join } from 'node:path';
@@ -93,7 +94,7 @@ async function abrirPagina(browser, base) {
 /** Fills `dbs` with `docs` and the current order's number before the app opens it. */
 async function llenarTienda(page, base, pouch, { docs, actual }) {
   await page.goto(`${base}/assets/paypal-512.png`);
-  await page.addScriptTag({ content: pouch });
+  await page.evaluate(pouch);
   await page.evaluate(
     async ({ docs, actual }) => {
       const db = new window.BenchPouch.default('dbs', { revs_limit: 1, auto_compaction: true });
@@ -130,25 +131,25 @@ function medirCargas(page, actual) {
         pasada.push(performance.now() - t0);
         filas = [q.rows.length, deQuery.length, dePasada.length];
       }
-      // The app's own index of the lines (same design document), built once, then read.
-      await db.put({
-        _id: '_design/lineas-1',
-        views: {
-          porOrden: {
-            map: "function (doc) { if (doc.tipo === 'orden') { emit([Number(doc.orden), Number(doc.idp)]); } }",
-          },
-        },
-      });
-      const clave = { key: [actual, tienda], include_docs: true };
+      // The app's own index of the lines: built once from every change, then brought up to
+      // date by the changes since (none here) and read.
       let t0 = performance.now();
-      await db.query('lineas-1/porOrden', clave);
+      const grupos = new Map();
+      const primera = await db.changes({ since: 0, include_docs: true });
+      for (const c of primera.results) {
+        const d = c.doc;
+        if (c.deleted || d?.tipo !== 'orden') continue;
+        const k = `${Number(d.orden)}|${Number(d.idp)}`;
+        if (!grupos.has(k)) grupos.set(k, new Map());
+        grupos.get(k).set(c.id, d);
+      }
       const construir = performance.now() - t0;
       const indice = [];
       for (let i = 0; i < veces; i++) {
         t0 = performance.now();
-        const r = await db.query('lineas-1/porOrden', clave);
+        await db.changes({ since: primera.last_seq, include_docs: true });
+        filas[3] = [...(grupos.get(`${actual}|${tienda}`)?.values() ?? [])].length;
         indice.push(performance.now() - t0);
-        filas[3] = r.rows.length;
       }
       await db.close();
       return { query, pasada, filas, construir, indice };
@@ -245,7 +246,7 @@ async function medirToques(page) {
 
 /** The stored quantity of the tapped line, once the queued writes are done. */
 async function leerGuardado(page, pouch, taps, actual) {
-  await page.addScriptTag({ content: pouch });
+  await page.evaluate(pouch);
   let guardado = 0;
   for (let i = 0; i < 50 && guardado !== taps.mostrado; i++) {
     await page.waitForTimeout(100);

@@ -214,7 +214,7 @@ async function ordenes(base) {
     await page.addInitScript(medirEntrada, ORDENES);
     await page.goto(`${base}/order`);
     await page.locator('app-order img.vacio').waitFor();
-    await page.addScriptTag({ content: await sembrador() });
+    await page.evaluate(await sembrador());
     await page.evaluate((docs) => window.__tienda.masivo(docs), lineas());
     await page.evaluate(() => (window.__medir = true));
     await lento(page);

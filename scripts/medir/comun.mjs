@@ -100,7 +100,10 @@ export async function canal(appDir, port) {
   };
 }
 
-/** `entrada` bundled into one script a page can be given (`page.addScriptTag`). */
+/**
+ * `entrada` bundled into one script a page can be given (`page.evaluate`: the page's policy
+ * refuses a script element of ours).
+ */
 export async function paraLaPagina(entrada, opciones = {}) {
   const { build } = await import('esbuild');
   const r = await build({
