@@ -21,7 +21,19 @@ export interface LocalDB {
     fun: ((doc: D, emit: (key: unknown, value?: unknown) => void) => void) | string,
     options?: Record<string, unknown>,
   ): Promise<{ rows: { id: string; key: unknown; value: unknown; doc?: T }[] }>;
+  /** The documents changed after sequence `since`, each in its latest revision. */
+  changes(options: {
+    since: number | string;
+    include_docs?: boolean;
+  }): Promise<{ results: Cambio[]; last_seq: number | string }>;
   destroy(): Promise<unknown>;
+}
+
+/** One entry of the store's changes. */
+export interface Cambio {
+  id: string;
+  deleted?: boolean;
+  doc?: Record<string, unknown> & { _id: string };
 }
 
 /** What this module calls on an open PouchDB database. */
@@ -151,6 +163,7 @@ export function abrirLocalDB(
     remove: (doc) => call('remove', doc),
     allDocs: (options) => call('allDocs', options ?? {}),
     query: (fun, options) => call('query', fun, options ?? {}),
+    changes: (options) => call('changes', options),
     destroy,
   };
 }

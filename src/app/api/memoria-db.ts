@@ -98,6 +98,11 @@ export class MemoriaDB {
     return { total_rows: total, offset: 0, rows };
   }
 
+  /** This store keeps no sequence of its changes: the caller reads the documents itself. */
+  async changes(): Promise<never> {
+    throw falla(501, 'not_implemented', 'changes are not kept');
+  }
+
   async destroy(): Promise<{ ok: true }> {
     this.docs.clear();
     this._destroyed = true;

@@ -100,6 +100,33 @@ describe('lines', () => {
     ]);
   });
 
+  it("the cart's index follows what any handle writes, moves or removes, and a store made anew", async () => {
+    const otra = abrirLocalDB(`orden-store-${n}`);
+    const orden = (await ordenTk(db))!;
+    const titulos = async (h: LocalDB, o = orden.date) =>
+      (await cargarOr(h, o, 77))!.map((l) => `${l.title} ${l.qt}`).sort();
+    await agregarProducto(db, TAZA, orden);
+    expect(await titulos(db)).toEqual(['Taza 1']);
+    // Written through another handle after the index was built.
+    await agregarProducto(otra, GORRA, orden);
+    const taza = (await otra.get<LineaOrden>(`ortt-taza${orden.date}`))!;
+    await otra.put({ ...taza, qt: 3 });
+    expect(await titulos(db)).toEqual(['Gorra 1', 'Taza 3']);
+    // A line moved to another store leaves this one; a removed line is gone.
+    const gorra = await otra.get<LineaOrden>(`ortt-gorra${orden.date}`);
+    await otra.put({ ...gorra, idp: 78 });
+    await borrar(otra, taza);
+    expect(await titulos(db)).toEqual([]);
+    expect((await cargarOr(db, orden.date, '78'))!.map((l) => l.title)).toEqual(['Gorra']);
+    // A store destroyed and filled again is indexed anew, not from the old sequence.
+    await otra.destroy();
+    const nueva = (await ordenTk(db, reloj(1_750_000_000_000), () => 0))!;
+    for (const p of [TAZA, GORRA, AJENO]) await agregarProducto(otra, p, nueva);
+    await agregarProducto(otra, TAZA, nueva);
+    expect(await titulos(db, nueva.date)).toEqual(['Gorra 1', 'Taza 2']);
+    expect(await titulos(db)).toEqual([]);
+  });
+
   it('line loads give the rows of a map query over every document, in its order', async () => {
     const productos: ProductoTienda[] = [
       TAZA,

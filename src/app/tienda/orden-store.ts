@@ -1,4 +1,4 @@
-import { LocalDB } from '../api/local-db';
+import { Cambio, LocalDB } from '../api/local-db';
 import { digitosOrden, idLinea, numeroPorCentesimas, numeroPorSegundos } from './numero-orden';
 import { ordenConsulta } from '../api/colacion';
 import { comoNumero, mismoNumero } from './totales';
@@ -246,6 +246,71 @@ export async function cargarLineas(db: LocalDB): Promise<LineaOrden[] | undefine
   return lineas && ordenConsulta(lineas);
 }
 
+/**
+ * An index of the lines by order number and store (both as numbers), kept in memory and brought
+ * up to date from the store's changes at each read, so a cart entry reads its few lines instead
+ * of every document. A view of the store's own would run its map function from source text,
+ * which the page's policy refuses. A mark of the index in the store tells a store made anew (a
+ * sign-out, another window) from the one indexed.
+ */
+interface IndiceLineas {
+  marca: string;
+  seq: number | string;
+  grupos: Map<string, Map<string, LineaOrden>>;
+  donde: Map<string, string>;
+}
+const MARCA_INDICE = '_local/indice-lineas';
+let indice: IndiceLineas | undefined;
+
+const claveLinea = (orden: unknown, idp: unknown) => `${comoNumero(orden)}|${comoNumero(idp)}`;
+
+function aplicarCambios(ind: IndiceLineas, cambios: Cambio[]): void {
+  for (const c of cambios) {
+    const antes = ind.donde.get(c.id);
+    if (antes !== undefined) {
+      ind.grupos.get(antes)?.delete(c.id);
+      ind.donde.delete(c.id);
+    }
+    const doc = c.doc as LineaOrden | undefined;
+    if (c.deleted || doc?.tipo !== 'orden') continue;
+    const clave = claveLinea(doc.orden, doc.idp);
+    let grupo = ind.grupos.get(clave);
+    if (!grupo) ind.grupos.set(clave, (grupo = new Map()));
+    grupo.set(c.id, doc);
+    ind.donde.set(c.id, clave);
+  }
+}
+
+function lineasIndexadas(db: LocalDB, n: unknown, tienda: unknown): Promise<LineaOrden[]> {
+  return enCola(MARCA_INDICE, async () => {
+    const marca = await leer<{ valor: string }>(db, MARCA_INDICE);
+    let ind = indice;
+    if (!ind || marca?.valor !== ind.marca) {
+      const valor = `${Date.now()}-${Math.random().toString(36).slice(2)}`;
+      const nueva = { _id: MARCA_INDICE, valor, ...(marca ? { _rev: marca._rev } : {}) };
+      if (!(await escribir(db, nueva))) throw new Error('no se pudo marcar el índice de líneas');
+      ind = { marca: valor, seq: 0, grupos: new Map(), donde: new Map() };
+    }
+    const { results, last_seq } = await db.changes({ since: ind.seq, include_docs: true });
+    aplicarCambios(ind, results);
+    ind.seq = last_seq;
+    indice = ind;
+    return [...(ind.grupos.get(claveLinea(n, tienda))?.values() ?? [])];
+  });
+}
+
+async function consultarLineas(db: LocalDB, n: unknown, tienda: unknown) {
+  try {
+    return await lineasIndexadas(db, n, tienda);
+  } catch (e) {
+    // A store that keeps no changes (the one in memory) is read whole.
+    if ((e as { status?: number })?.status !== 501) throw e;
+    const todas = await lineasGuardadas(db);
+    if (todas) return todas;
+    throw e;
+  }
+}
+
 /** The lines of order `n` for store `tienda`, in query order; undefined when the store cannot be read. */
 export async function cargarOr(
   db: LocalDB,
@@ -254,10 +319,7 @@ export async function cargarOr(
 ): Promise<LineaOrden[] | undefined> {
   if (!mismoNumero(n, n) || !mismoNumero(tienda, tienda)) return [];
   try {
-    // One pass over every document: a view of the store would run its map function from
-    // source text, which the page's policy refuses.
-    const lineas = await lineasGuardadas(db);
-    if (!lineas) return undefined;
+    const lineas = await consultarLineas(db, n, tienda);
     return ordenConsulta(
       lineas.filter(
         (l) => l.tipo === 'orden' && mismoNumero(l.orden, n) && mismoNumero(l.idp, tienda),
