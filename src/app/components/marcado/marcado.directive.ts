@@ -24,10 +24,20 @@ export class MarcadoDirective {
       // Most names are plain text: drawn as such, without the sanitiser's parse of each one
       // (a search keystroke may bring in twenty of them).
       if (!/[<&]/.test(html)) this.el.textContent = html;
-      // Sanitised before its links are limited: the page's Trusted Types policy takes only
-      // markup that the sanitiser keeps as it is.
-      else this.el.innerHTML = enlacesSeguros(this.sanitizer.sanitize(SecurityContext.HTML, html));
+      else this.el.innerHTML = this.marcado(html);
     });
+  }
+
+  /**
+   * The page's Trusted Types policy takes only markup that the sanitiser keeps as it is: the
+   * links are limited in sanitised markup, and what that rewrote is sanitised once more.
+   */
+  private marcado(html: string): string {
+    const limpio = this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
+    const limitado = enlacesSeguros(limpio);
+    return limitado === limpio
+      ? limpio
+      : (this.sanitizer.sanitize(SecurityContext.HTML, limitado) ?? '');
   }
 
   protected tocar(ev: Event): void {
