@@ -144,3 +144,31 @@ test('the local channel sends its security headers on the page, a bundle, a docu
   expect(meta).toContain("object-src 'none'");
   expect(BASE).toMatch(/^http:\/\/localhost:\d+$/);
 });
+
+test("a Vimeo episode: the player writes the frame of Vimeo's embed answer under the policy", async ({
+  page,
+  context,
+}) => {
+  const marco =
+    '<iframe src="https://player.vimeo.com/video/76979871?h=8272103f6e&amp;app_id=122963" width="640" height="360" frameborder="0" allow="autoplay; fullscreen; picture-in-picture" title="Video"></iframe>';
+  await context.route(
+    (url) => !url.href.startsWith(BASE),
+    (route) => {
+      const url = route.request().url();
+      if (url.startsWith('https://vimeo.com/api/oembed.json'))
+        return route.fulfill({ json: { type: 'video', video_id: 76979871, html: marco } });
+      if (url.startsWith('https://player.vimeo.com/video/'))
+        return route.fulfill({
+          contentType: 'text/html',
+          body: '<!doctype html><title>Vimeo</title>',
+        });
+      return route.abort();
+    },
+  );
+  await page.goto('/stored/111/1110/11102');
+  await expect(
+    arriba(page, 'app-stored').locator(
+      '.vjs-vimeo iframe[src^="https://player.vimeo.com/video/76979871"]',
+    ),
+  ).toHaveCount(1);
+});

@@ -36,6 +36,16 @@ describe('the default Trusted Types policy', () => {
     ['<script>alert(1)</script>', false],
     ['<div onclick="alert(1)"></div>', false],
     ['<iframe src="https://mal.example"></iframe>', false],
+    [
+      '<iframe src="https://player.vimeo.com/video/76979871?h=8272103f6e&amp;app_id=122963" width="640" height="360" frameborder="0" allow="autoplay; fullscreen; picture-in-picture; clipboard-write" title="Video"></iframe>',
+      true,
+    ],
+    ['<iframe src="https://player.vimeo.com/video/1" onload="alert(1)"></iframe>', false],
+    ['<iframe src="https://player.vimeo.com.mal.example/video/1"></iframe>', false],
+    [
+      '<iframe src="https://player.vimeo.com/video/1" srcdoc="<script>alert(1)</script>"></iframe>',
+      false,
+    ],
   ])('markup the page may write: %s → %s', (html, si) => {
     expect(esMarcadoPermitido(html)).toBe(si);
   });

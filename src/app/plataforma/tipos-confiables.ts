@@ -4,8 +4,8 @@ import { SERVICIOS } from '../../environments/politica';
 /*
  * The page enforces Trusted Types. Angular passes its own values through its own policy; a few
  * libraries still hand plain strings to the guarded sinks (the icons parse and write their SVG
- * as markup, the carousels write their fixed frame, the cast button and the YouTube technique
- * add script elements). Those strings meet this default policy, which lets through only what
+ * as markup, the carousels write their fixed frame, the Vimeo player writes its frame, the cast
+ * button and the YouTube technique add script elements). Those strings meet this default policy, which lets through only what
  * the app is known to need and refuses everything else.
  */
 
@@ -69,12 +69,35 @@ export function esSvgDeIcono(html: string): boolean {
   return /^<svg[\s>]/i.test(svg) && soloEtiquetas(svg, ETIQUETAS_SVG);
 }
 
+const ATRIBUTOS_VIMEO = new Set([
+  'src',
+  'width',
+  'height',
+  'frameborder',
+  'allow',
+  'allowfullscreen',
+  'title',
+  'referrerpolicy',
+]);
+
+/** The player frame of Vimeo's embed answer, which its player writes as markup. */
+export function esMarcoVimeo(html: string): boolean {
+  const m = /^<iframe((?:\s+[\w-]+(?:="[^"<>]*")?)*)\s*><\/iframe>$/.exec(html.trim());
+  if (!m) return false;
+  const atributos = [...m[1].matchAll(/([\w-]+)(?:="([^"]*)")?/g)];
+  const src = atributos.find((a) => a[1].toLowerCase() === 'src')?.[2] ?? '';
+  return (
+    atributos.every((a) => ATRIBUTOS_VIMEO.has(a[1].toLowerCase())) &&
+    SERVICIOS.vimeo.frame.some((h) => src.startsWith(`${h}/`))
+  );
+}
+
 /**
- * Markup the page may write: an icon, a carousel's frame, or markup that Angular's sanitiser
- * leaves as it is (catalogue text that has been through it already).
+ * Markup the page may write: an icon, a carousel's frame, Vimeo's player frame, or markup that
+ * Angular's sanitiser leaves as it is (catalogue text that has been through it already).
  */
 export function esMarcadoPermitido(html: string, doc: Document = document): boolean {
-  if (esSvgDeIcono(html)) return true;
+  if (esSvgDeIcono(html) || esMarcoVimeo(html)) return true;
   if (soloEtiquetas(html, ETIQUETAS_CARRUSEL)) return true;
   // The sanitiser answers with a trusted value of its own: its text is what it kept.
   return String(sanearHtml(doc, html)) === html;
