@@ -2,7 +2,8 @@
 // no serious or critical axe violation (WCAG 2.1 A and AA) and a name for every control.
 // One page load per screen; its further states are reached from it and checked in turn.
 import AxeBuilder from '@axe-core/playwright';
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { test, expect } from './fixtures/politica';
 import { arriba, capturarFuera } from './fixtures/pantalla';
 import { conTienda } from './fixtures/tienda';
 

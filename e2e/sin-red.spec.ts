@@ -1,7 +1,8 @@
 // A second start with no connection, on a channel of the test's own that it can stop and change:
 // the worker keeps the catalogue and the pictures seen, the app starts from them, and the
 // network's return brings what was missing, what changed and a new build.
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { test, expect } from './fixtures/politica';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import type http from 'node:http';
