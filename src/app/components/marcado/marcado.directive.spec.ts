@@ -1,5 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { esMarcadoPermitido } from '../../plataforma/tipos-confiables';
 import { MarcadoDirective } from './marcado.directive';
 
 @Component({
@@ -46,5 +47,23 @@ describe('MarcadoDirective', () => {
       f.detectChanges();
       expect(span().innerHTML).toBe(html);
     }
+  });
+
+  // The page enforces Trusted Types: its policy takes only markup the sanitiser keeps as it is,
+  // so what the directive writes must be that, links rewritten and accents included.
+  it.each([
+    '<a href="https://x.test/?q=1&r=2">Canción</a> y <a href="data:text/html,x">más</a>',
+    'A<script>alert(1)</script><img src=x onerror="alert(1)"> <i>señal</i>',
+    '<p>Ver <a href="https://x.test/">aquí</a> &amp; <a href="/relativa">allá</a></p>',
+  ])('writes only markup the page policy takes: %s', (texto) => {
+    const escrito = vi.spyOn(Element.prototype, 'innerHTML', 'set');
+    const f = TestBed.createComponent(Anfitrion);
+    f.componentInstance.texto.set(texto);
+    f.detectChanges();
+    const span = f.nativeElement.querySelector('span');
+    const valores = escrito.mock.calls.filter((_, i) => escrito.mock.contexts[i] === span);
+    escrito.mockRestore();
+    expect(valores).toHaveLength(1);
+    expect(esMarcadoPermitido(String(valores[0][0]))).toBe(true);
   });
 });
