@@ -1,7 +1,5 @@
 import { Episodio } from './catalogo.types';
-import { buscarEpisodio, tagsEpisodio } from './episodio';
-
-const URL = 'http://canal.test/';
+import { buscarEpisodio } from './episodio';
 
 describe('buscarEpisodio', () => {
   const datos: Episodio[] = [
@@ -18,21 +16,5 @@ describe('buscarEpisodio', () => {
   it('finds nothing without an id or with one that is not a number', () => {
     expect(buscarEpisodio(datos, undefined)).toBeUndefined();
     expect(buscarEpisodio([{ id: 'x' }], 'x')).toBeUndefined();
-  });
-});
-
-describe('tagsEpisodio', () => {
-  it('names the share picture in uploads/images and repeats the description', () => {
-    const tags = tagsEpisodio(
-      { id: 1, title: 'T', description: '<b>D</b>', imageCH: 'c.jpg' },
-      URL,
-    );
-    expect(Object.fromEntries(tags.map((t) => [t.name, t.content]))).toEqual({
-      'og:title': 'T',
-      'og:image': `${URL}uploads/images/c.jpg`,
-      'og:description': '<b>D</b>',
-      'og:type': 'website',
-      description: '<b>D</b>',
-    });
   });
 });

@@ -1,12 +1,12 @@
 import { Component, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { environment } from '../../environments/environment';
 import { CatalogoService } from '../api/catalogo.service';
 import { Episodio } from '../api/catalogo.types';
-import { buscarEpisodio, ponerCabeza } from '../api/episodio';
+import { CabezaService, tagsEpisodio } from '../api/cabeza';
+import { buscarEpisodio } from '../api/episodio';
 import { HeaderComponent } from '../components/chrome/header.component';
 import { FooterComponent } from '../components/chrome/footer.component';
 import { VisorComponent } from '../components/visor/visor.component';
@@ -27,8 +27,7 @@ export const RECARGA_VIVO_MS = 3000;
 })
 export class EnvivoPage {
   private readonly catalogo = inject(CatalogoService);
-  private readonly meta = inject(Meta);
-  private readonly title = inject(Title);
+  private readonly cabeza = inject(CabezaService);
   private readonly visor = viewChild(VisorComponent);
 
   readonly id?: string;
@@ -73,7 +72,7 @@ export class EnvivoPage {
     const ep = buscarEpisodio(datos, this.af);
     if (!ep) return datos;
     this.item = ep;
-    ponerCabeza(ep, this.elurl, this.meta, this.title);
+    this.cabeza.poner(ep.title ?? '', tagsEpisodio(ep, this.elurl));
     return datos;
   }
 

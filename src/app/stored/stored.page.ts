@@ -1,6 +1,5 @@
 import { Component, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -12,7 +11,8 @@ import { cart } from 'ionicons/icons';
 import { CatalogoService } from '../api/catalogo.service';
 import { ChromecastService } from '../api/chromecast.service';
 import { Episodio, NumOText, Programa } from '../api/catalogo.types';
-import { buscarEpisodio, ponerCabeza } from '../api/episodio';
+import { CabezaService, tagsEpisodio } from '../api/cabeza';
+import { buscarEpisodio } from '../api/episodio';
 import { buscarCabecera, esHls, esTienda } from '../api/programa';
 import { Ruta, rutaCarrito, rutaTienda } from '../api/rutas';
 import { HeaderComponent } from '../components/chrome/header.component';
@@ -56,8 +56,7 @@ export class StoredPage {
   private readonly catalogo = inject(CatalogoService);
   private readonly cast = inject(ChromecastService);
   private readonly router = inject(Router);
-  private readonly meta = inject(Meta);
-  private readonly title = inject(Title);
+  private readonly cabeza = inject(CabezaService);
   private readonly visor = viewChild(VisorComponent);
   private readonly toasts = inject(ToastController);
 
@@ -125,7 +124,7 @@ export class StoredPage {
     const ep = buscarEpisodio(datos, this.af);
     if (!ep) return datos;
     this.item = ep;
-    ponerCabeza(ep, this.elurl, this.meta, this.title);
+    this.cabeza.poner(ep.title ?? '', tagsEpisodio(ep, this.elurl));
     this.playlist = playlistDeEpisodio(ep, this.elurl);
     if (esHls(ep.vda)) {
       setTimeout(() => this.revisarCast(ep), REVISION_CAST_MS);

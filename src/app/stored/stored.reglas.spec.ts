@@ -1,5 +1,5 @@
 import { Episodio } from '../api/catalogo.types';
-import { tagsEpisodio } from '../api/episodio';
+import { tagsEpisodio } from '../api/cabeza';
 import { playlistDeEpisodio } from './stored.reglas';
 
 const URL = 'http://canal.test/';
