@@ -1,6 +1,5 @@
 import { Component, ElementRef, Pipe, PipeTransform, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { Meta, Title } from '@angular/platform-browser';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { NavController } from '@ionic/angular/common';
@@ -20,25 +19,25 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRange } from '@ionic/angular/ion-range';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { cart, closeCircleOutline, pause, play, stop, volumeHigh } from 'ionicons/icons';
+import { cart, closeCircleOutline } from 'ionicons/icons';
 import { HeaderComponent } from '../components/chrome/header.component';
 import { FooterComponent } from '../components/chrome/footer.component';
 import { ChromecastComponent } from '../components/chromecast/chromecast.component';
+import { ControlTvComponent } from '../components/chromecast/control-tv.component';
 import { ShareSheetService } from '../components/share/share-sheet.service';
 import { valoresPrograma } from '../components/share/share-links';
 import { CatalogoService } from '../api/catalogo.service';
 import { ChromecastService } from '../api/chromecast.service';
 import { PASO_SCROLL_MS, REINTENTO_MS } from '../api/esperas';
-import { imagenSubida, miniatura } from '../api/imagenes';
+import { CabezaService, tagsPrograma } from '../api/cabeza';
+import { miniatura } from '../api/imagenes';
 import { buscarCabecera, esTienda, verificaV } from '../api/programa';
 import { rutaCarrito, rutaEpisodio } from '../api/rutas';
 import { Episodio, Memo, NumOText, Programa } from '../api/catalogo.types';
@@ -49,7 +48,6 @@ import {
   buscarTitulo,
   conVda,
   crearCat,
-  nivelesVolumen,
   porTemporada,
   tomados,
 } from './store.reglas';
@@ -76,6 +74,7 @@ export class TomadosPipe implements PipeTransform {
     HeaderComponent,
     FooterComponent,
     ChromecastComponent,
+    ControlTvComponent,
     IonHeader,
     IonToolbar,
     IonSearchbar,
@@ -88,7 +87,6 @@ export class TomadosPipe implements PipeTransform {
     IonCardTitle,
     IonCardContent,
     IonItem,
-    IonLabel,
     IonSelect,
     IonSelectOption,
     IonList,
@@ -99,7 +97,6 @@ export class TomadosPipe implements PipeTransform {
     IonInfiniteScrollContent,
     IonFab,
     IonFabButton,
-    IonRange,
     MarcadoDirective,
   ],
 })
@@ -108,8 +105,7 @@ export class StorePage {
   private cc = inject(ChromecastService);
   private share = inject(ShareSheetService);
   private nav = inject(NavController);
-  private meta = inject(Meta);
-  private title = inject(Title);
+  private cabeza = inject(CabezaService);
 
   private readonly content = viewChild(IonContent);
   private readonly arriba = viewChild<ElementRef<HTMLElement>>('arriba');
@@ -131,7 +127,6 @@ export class StorePage {
   elurl: string;
   shr: string;
   searchTerm = '';
-  protected readonly volumenInicial = 30;
   scrollApagado = false;
   private visible = false;
   private entrado = false;
@@ -147,7 +142,7 @@ export class StorePage {
     this.ms = params.get('ms') ?? undefined;
     this.elurl = this.catalogo.elUrl();
     this.shr = this.catalogo.elShr();
-    addIcons({ closeCircleOutline, cart, stop, play, pause, volumeHigh });
+    addIcons({ closeCircleOutline, cart });
     this.saberEstado();
     this.catalogo
       .llegadaDe('resps', 'dir')
@@ -215,16 +210,7 @@ export class StorePage {
     const p = buscarCabecera(dir, id);
     if (!p) return;
     this.cabecera = p;
-    const etiquetas: [string, string][] = [
-      ['og:title', p.name ?? ''],
-      ['og:image', imagenSubida(this.elurl, p.src)],
-      ['og:description', p.metadesc ?? ''],
-      ['og:type', 'website'],
-      ['title', 'website'],
-      ['description', p.description ?? ''],
-    ];
-    for (const [name, content] of etiquetas) this.meta.updateTag({ name, content });
-    this.title.setTitle(`${p.name ?? ''} Canal Telvar`);
+    this.cabeza.poner(`${p.name ?? ''} Canal Telvar`, tagsPrograma(p, this.elurl));
   }
 
   /** A document this screen is still waiting for has arrived. */
@@ -308,24 +294,6 @@ export class StorePage {
       }
     }
     this.nav.navigateForward(rutaEpisodio(id, af, episodio));
-  }
-
-  protected stopVideo(): void {
-    this.cc.stop();
-  }
-
-  protected playVideo(): void {
-    this.playpause = 1;
-    this.cc.play();
-  }
-
-  protected pauseVideo(): void {
-    this.playpause = 0;
-    this.cc.pause();
-  }
-
-  protected volumeVideo(v: unknown): void {
-    for (const nivel of nivelesVolumen(Number(v))) this.cc.volume(nivel);
   }
 
   irCarrito(): void {

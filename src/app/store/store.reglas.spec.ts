@@ -1,13 +1,5 @@
 import { Episodio } from '../api/catalogo.types';
-import {
-  apagaScroll,
-  buscarTitulo,
-  conVda,
-  crearCat,
-  nivelesVolumen,
-  porTemporada,
-  tomados,
-} from './store.reglas';
+import { apagaScroll, buscarTitulo, conVda, crearCat, porTemporada, tomados } from './store.reglas';
 
 const ep = (id: number, extra: Partial<Episodio> = {}): Episodio => ({
   id,
@@ -84,17 +76,5 @@ describe('episode list', () => {
 
   it('the scroll is switched off at exactly 1000 entries', () => {
     expect([999, 1000, 1001].map(apagaScroll)).toEqual([false, true, false]);
-  });
-});
-
-describe('volume', () => {
-  it.each([
-    [0, [0]],
-    [30, [0.3]],
-    [97, [0.97]],
-    [98, [0.98, 1]],
-    [99, [1]],
-  ])('range %i sends %j', (v, niveles) => {
-    expect(nivelesVolumen(v)).toEqual(niveles);
   });
 });
