@@ -1,32 +1,23 @@
-import { Component, ElementRef, Pipe, PipeTransform, inject, viewChild } from '@angular/core';
+import { Component, ElementRef, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { NavController } from '@ionic/angular/common';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRow } from '@ionic/angular/ion-row';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { cart, closeCircleOutline } from 'ionicons/icons';
+import { cart } from 'ionicons/icons';
 import { HeaderComponent } from '../components/chrome/header.component';
 import { FooterComponent } from '../components/chrome/footer.component';
 import { ChromecastComponent } from '../components/chromecast/chromecast.component';
@@ -49,20 +40,13 @@ import {
   conVda,
   crearCat,
   porTemporada,
-  tomados,
 } from './store.reglas';
 import { MarcadoDirective } from '../components/marcado/marcado.directive';
+import { BuscadorComponent } from './buscador.component';
+import { EpisodiosComponent } from './episodios.component';
 
 /** Program id shown when the path has none. */
 export const PROGRAMA_POR_DEFECTO = 56;
-
-/** The episode rows drawn: `tomados`, worked out again only when the list or the limit changes. */
-@Pipe({ name: 'tomados' })
-export class TomadosPipe implements PipeTransform {
-  transform(items: readonly Episodio[], lim: number): Episodio[] {
-    return tomados(items, lim);
-  }
-}
 
 /** The program screen: header card, seasons, episodes, casting panel and sharing. */
 @Component({
@@ -70,16 +54,12 @@ export class TomadosPipe implements PipeTransform {
   templateUrl: 'store.page.html',
   styleUrl: 'store.page.scss',
   imports: [
-    TomadosPipe,
+    EpisodiosComponent,
+    BuscadorComponent,
     HeaderComponent,
     FooterComponent,
     ChromecastComponent,
     ControlTvComponent,
-    IonHeader,
-    IonToolbar,
-    IonSearchbar,
-    IonButtons,
-    IonButton,
     IonIcon,
     IonContent,
     IonCard,
@@ -89,10 +69,6 @@ export class TomadosPipe implements PipeTransform {
     IonItem,
     IonSelect,
     IonSelectOption,
-    IonList,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonFab,
@@ -133,8 +109,6 @@ export class StorePage {
   /** The directory has not come yet: the header card's place is kept for it. */
   protected sinDirectorio = false;
 
-  protected readonly verificaV = verificaV;
-
   constructor() {
     const params = inject(ActivatedRoute).snapshot.paramMap;
     this.id = params.get('id') ?? undefined;
@@ -142,7 +116,7 @@ export class StorePage {
     this.ms = params.get('ms') ?? undefined;
     this.elurl = this.catalogo.elUrl();
     this.shr = this.catalogo.elShr();
-    addIcons({ closeCircleOutline, cart });
+    addIcons({ cart });
     this.saberEstado();
     this.catalogo
       .llegadaDe('resps', 'dir')
