@@ -15,6 +15,7 @@ import { segmento } from './segmento';
 import { REINTENTOS_RED_MS } from './esperas';
 import { carpetasGuardadas, pedirOtraVez, porGuardar } from './copias';
 import { alTomarControl, alVolverLaRed } from '../plataforma/red';
+import { Turno } from './turno';
 import {
   Lectura,
   leerConfiguracion,
@@ -50,8 +51,8 @@ export class CatalogoService {
   /** Store ids whose document is being fetched. */
   private pedidasTiendas = new Set<string>();
 
-  /** Stamp of the latest episodes fetch; an older answer is dropped. */
-  private pedidoResps = 0;
+  /** An answer to an episodes fetch older than the latest is dropped. */
+  private readonly pedidoResps = new Turno();
   /** Fetches that failed, by path, each with the step that asks again while it is still wanted. */
   private fallidas = new Map<string, () => void>();
 
@@ -134,8 +135,7 @@ export class CatalogoService {
     if (!this.esDatoDe(x)) {
       this.guardarVarp(x);
       this.resps = [];
-      const pedido = ++this.pedidoResps;
-      const vigente = () => pedido === this.pedidoResps;
+      const vigente = this.pedidoResps.nuevo();
       this.traer(
         `REST/data/mdb/episodios/${segmento(x)}.json`,
         leerEpisodios,

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
-import { NavController, Platform, ViewWillEnter } from '@ionic/angular/common';
+import { NavController, Platform } from '@ionic/angular/common';
+import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,10 +16,12 @@ import { addIcons } from 'ionicons';
 import { addCircle, closeCircle, home, removeCircle } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { CabezaService, tagsCarrito } from '../api/cabeza';
+import { Carga } from '../api/carga';
 import { CatalogoService } from '../api/catalogo.service';
 import { DocumentoTienda, ProductoTienda } from '../api/catalogo.types';
 import { imagenSubida } from '../api/imagenes';
 import { rutaTienda } from '../api/rutas';
+import { Turno } from '../api/turno';
 import { pieTienda } from '../components/chrome/chrome-variants';
 import { FooterComponent } from '../components/chrome/footer.component';
 import { HeaderComponent } from '../components/chrome/header.component';
@@ -95,8 +97,17 @@ export class CartPage implements ViewWillEnter {
   protected readonly tabs;
   protected readonly formatoTotal = formatoTotal;
 
-  /** Waiting for the store document asked for on the latest entry. */
-  private esperaTienda = false;
+  /** The store document asked for on the latest entry, taken once. */
+  private readonly turnoTienda = new Turno();
+  private esperaTienda = () => false;
+  private readonly carga = new Carga({
+    memos: ['tienda'],
+    cargar: () => {
+      const doc = this.catalogo.loadTienda(this.id);
+      if (doc) this.tiendaLlego(doc);
+    },
+    falta: () => this.esperaTienda(),
+  });
   /** The route's product is added once per screen, not again at every return. */
   private productoPedido = false;
 
@@ -111,13 +122,6 @@ export class CartPage implements ViewWillEnter {
     this.rutaTiendaSola = rutaTienda(this.id);
     this.carrito = new Carrito(this.db, this.id, environment.palCode);
     this.tabs = pieTienda({ id: String(this.id), af: this.af, ms: this.ms }, {});
-    this.catalogo
-      .llegadaDe('tienda')
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => {
-        const doc = this.esperaTienda ? this.catalogo.loadTienda(this.id) : undefined;
-        if (doc) this.tiendaLlego(doc);
-      });
   }
 
   ionViewWillEnter(): void {
@@ -130,13 +134,12 @@ export class CartPage implements ViewWillEnter {
     await this.carrito.ordenTk();
     await this.carrito.cargarOr();
     await this.cargarDb();
-    this.esperaTienda = true;
-    const doc = this.catalogo.loadTienda(this.id);
-    if (doc) this.tiendaLlego(doc);
+    this.esperaTienda = this.turnoTienda.nuevo();
+    this.carga.ahora();
   }
 
   private tiendaLlego(doc: DocumentoTienda): void {
-    this.esperaTienda = false;
+    this.turnoTienda.pasar();
     const t = (this.carrito.cabecera = doc.fp[0] ?? {});
     this.itemstr = doc.pr;
     const titulo = `Carrito ${t.title ?? ''}`;

@@ -1,12 +1,13 @@
 import { Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import type { ViewDidEnter } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { CatalogoService } from '../api/catalogo.service';
-import { PASO_SCROLL_MS, REINTENTO_MS } from '../api/esperas';
+import { Carga } from '../api/carga';
+import { PASO_SCROLL_MS } from '../api/esperas';
 import { Programa } from '../api/catalogo.types';
 import { FooterComponent } from '../components/chrome/footer.component';
 import { HeaderComponent } from '../components/chrome/header.component';
@@ -39,8 +40,15 @@ import { MarcadoDirective } from '../components/marcado/marcado.directive';
     MarcadoDirective,
   ],
 })
-export class CategoriasPage {
+export class CategoriasPage implements ViewDidEnter {
   private readonly catalogo = inject(CatalogoService);
+  // A first fetch slower than the single retry would otherwise leave the screen empty until
+  // the viewer enters it again.
+  private readonly carga = new Carga({
+    memos: ['dir'],
+    cargar: () => this.initializeItems(),
+    falta: () => this.esperando(),
+  });
 
   id?: string;
   lim = LIM_CATEGORIAS;
@@ -58,20 +66,10 @@ export class CategoriasPage {
     this.initializeItems();
     // Read after the first load, so that load only builds the tile keys.
     this.id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? undefined;
-
-    // A first fetch slower than the single retry would otherwise leave the screen empty
-    // until the viewer enters it again.
-    this.catalogo
-      .llegadaDe('dir')
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => {
-        if (this.esperando()) this.initializeItems();
-      });
   }
 
   ionViewDidEnter(): void {
-    this.initializeItems();
-    if (this.esperando()) setTimeout(() => this.initializeItems(), REINTENTO_MS);
+    this.carga.conReintento();
   }
 
   initializeItems(): void {

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import type { ViewDidEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,7 +11,8 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { CatalogoService } from '../api/catalogo.service';
-import { PASO_SCROLL_MS, REINTENTO_MS } from '../api/esperas';
+import { Carga } from '../api/carga';
+import { PASO_SCROLL_MS } from '../api/esperas';
 import { Programa } from '../api/catalogo.types';
 import { FooterComponent } from '../components/chrome/footer.component';
 import { HeaderComponent } from '../components/chrome/header.component';
@@ -41,8 +42,15 @@ import {
     ListaProgramasComponent,
   ],
 })
-export class CatfiltroPage {
+export class CatfiltroPage implements ViewDidEnter {
   private readonly catalogo = inject(CatalogoService);
+  // A first fetch slower than the single retry would otherwise leave the screen empty until
+  // the viewer enters it again.
+  private readonly carga = new Carga({
+    memos: ['dir'],
+    cargar: () => this.initializeItems(),
+    falta: () => this.esperando(),
+  });
 
   id?: string;
   lim = LIM_CREACION;
@@ -57,20 +65,10 @@ export class CatfiltroPage {
     this.id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? undefined;
     this.elurl = this.catalogo.elUrl();
     this.initializeItems();
-
-    // A first fetch slower than the single retry would otherwise leave the screen empty
-    // until the viewer enters it again.
-    this.catalogo
-      .llegadaDe('dir')
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => {
-        if (this.esperando()) this.initializeItems();
-      });
   }
 
   ionViewDidEnter(): void {
-    this.initializeItems();
-    if (this.esperando()) setTimeout(() => this.initializeItems(), REINTENTO_MS);
+    this.carga.conReintento();
   }
 
   /** A load lists the whole directory (or the path's category), whatever the bar holds. */

@@ -1,11 +1,12 @@
 import { Component, inject, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { environment } from '../../environments/environment';
 import { CatalogoService } from '../api/catalogo.service';
 import { Episodio } from '../api/catalogo.types';
 import { CabezaService, tagsEpisodio } from '../api/cabeza';
+import { Carga } from '../api/carga';
 import { buscarEpisodio } from '../api/episodio';
 import { HeaderComponent } from '../components/chrome/header.component';
 import { FooterComponent } from '../components/chrome/footer.component';
@@ -25,10 +26,17 @@ export const RECARGA_VIVO_MS = 3000;
   styleUrl: 'envivo.page.scss',
   imports: [IonContent, HeaderComponent, FooterComponent, VisorComponent, GaleriaComponent],
 })
-export class EnvivoPage {
+export class EnvivoPage implements ViewDidEnter, ViewWillLeave {
   private readonly catalogo = inject(CatalogoService);
   private readonly cabeza = inject(CabezaService);
   private readonly visor = viewChild(VisorComponent);
+  // On the long path the episode's gallery and page head wait for its document.
+  private readonly carga = new Carga({
+    memos: ['resps'],
+    cargar: () => this.initializeItems(),
+    falta: () => !Array.isArray(this.datos),
+    llego: () => this.llego(),
+  });
 
   readonly id?: string;
   readonly idp?: string;
@@ -47,11 +55,6 @@ export class EnvivoPage {
     this.idp = params.get('idp') ?? undefined;
     this.af = params.get('af') ?? undefined;
     this.elurl = this.catalogo.elUrl();
-    // On the long path the episode's gallery and page head wait for its document.
-    this.catalogo
-      .llegadaDe('resps')
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.llego());
   }
 
   /** A screen left in the stack stays alive: its player must not sound behind the next one. */
@@ -60,9 +63,7 @@ export class EnvivoPage {
   }
 
   ionViewDidEnter(): void {
-    if (!Array.isArray(this.initializeItems())) {
-      setTimeout(() => this.initializeItems(), RECARGA_VIVO_MS);
-    }
+    this.carga.conReintento(RECARGA_VIVO_MS);
   }
 
   initializeItems(): Episodio[] | undefined {

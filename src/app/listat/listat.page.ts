@@ -11,9 +11,9 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { NavController, Platform } from '@ionic/angular/common';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -23,7 +23,7 @@ import { HeaderComponent } from '../components/chrome/header.component';
 import { FooterComponent } from '../components/chrome/footer.component';
 import { CatalogoService } from '../api/catalogo.service';
 import { EntradaCarousel } from '../api/catalogo.types';
-import { REINTENTO_MS } from '../api/esperas';
+import { Carga } from '../api/carga';
 import { imagenCarousel } from '../api/imagenes';
 import { LocalDB } from '../api/local-db';
 import { rutaTienda } from '../api/rutas';
@@ -77,7 +77,7 @@ const SECCIONES_DEBAJO = 4;
   ],
 })
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class ListatPage {
+export class ListatPage implements ViewWillEnter, ViewWillLeave {
   private readonly catalogo = inject(CatalogoService);
   private readonly platform = inject(Platform);
   private readonly nav = inject(NavController);
@@ -88,6 +88,13 @@ export class ListatPage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
   private dibujado = false;
+  private readonly carga = new Carga({
+    memos: ['home'],
+    cargar: () => this.initializeItems(),
+    falta: () => faltanDatos(this.items),
+    // A screen still on its loading picture takes the document as soon as it arrives.
+    llego: () => !presente(this.items) && this.initializeItems(),
+  });
 
   db: LocalDB;
   elurl: string;
@@ -123,23 +130,12 @@ export class ListatPage {
     this.db = this.catalogo.createLocalDB();
     this.elurl = this.catalogo.elUrl();
     this.initializeItems();
-    // A screen still on its loading picture takes the document as soon as it arrives.
-    this.catalogo
-      .llegadaDe('home')
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => {
-        if (!presente(this.items)) this.initializeItems();
-      });
   }
 
   ionViewWillEnter(): void {
     this.mostrada = true;
     this.avanceCubo();
-    this.initializeItems();
-    if (faltanDatos(this.items)) {
-      // Not cancelled when the viewer leaves: it only refreshes this page's lists.
-      setTimeout(() => this.initializeItems(), REINTENTO_MS);
-    }
+    this.carga.conReintento();
   }
 
   /** A page shown again would replay its entrance (it comes back from `display: none`). */

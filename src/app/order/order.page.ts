@@ -1,5 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
+import type { ViewWillEnter } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { basket } from 'ionicons/icons';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,6 +10,7 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { CatalogoService } from '../api/catalogo.service';
 import { LocalDB } from '../api/local-db';
 import { rutaTienda } from '../api/rutas';
+import { Turno } from '../api/turno';
 import { HeaderComponent } from '../components/chrome/header.component';
 import { FooterComponent } from '../components/chrome/footer.component';
 import { pieTienda } from '../components/chrome/chrome-variants';
@@ -34,7 +36,7 @@ import { seccionesOrden } from './order.reglas';
     FooterComponent,
   ],
 })
-export class OrderPage {
+export class OrderPage implements ViewWillEnter {
   private catalogo = inject(CatalogoService);
   private share = inject(ShareSheetService);
 
@@ -59,8 +61,8 @@ export class OrderPage {
   protected readonly abiertas = signal<ReadonlySet<number>>(new Set());
   protected readonly dibujadas = signal<ReadonlySet<number>>(new Set());
 
-  /** Stamp of the latest entry: a load begun on an earlier one is dropped. */
-  private entrada = 0;
+  /** A load begun on an earlier entry is dropped. */
+  private readonly entrada = new Turno();
 
   constructor() {
     const params = inject(ActivatedRoute).snapshot.paramMap;
@@ -74,24 +76,24 @@ export class OrderPage {
   }
 
   ionViewWillEnter(): void {
-    const entrada = ++this.entrada;
+    const vigente = this.entrada.nuevo();
     this.itemsi.set([]);
     this.data.set([]);
     this.abiertas.set(new Set());
     this.dibujadas.set(new Set());
-    this.initializeItems(entrada).catch((e) => console.error(e));
+    this.initializeItems(vigente).catch((e) => console.error(e));
   }
 
   /** Current order first, then every line of every order, grouped as soon as they are in. */
-  private async initializeItems(entrada: number): Promise<void> {
+  private async initializeItems(vigente: () => boolean): Promise<void> {
     try {
       const orden = await ordenTk(this.db);
-      if (orden && entrada === this.entrada) this.orden = orden;
+      if (orden && vigente()) this.orden = orden;
     } catch (e) {
       console.error(e);
     }
     const lineas = await cargarLineas(this.db);
-    if (entrada !== this.entrada) return;
+    if (!vigente()) return;
     this.itemsi.set(lineas ?? []);
     this.formatedCerts();
   }

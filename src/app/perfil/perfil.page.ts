@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
+import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -14,6 +15,7 @@ import { QRCodeComponent } from 'angularx-qrcode';
 import { CatalogoService } from '../api/catalogo.service';
 import { LocalDB } from '../api/local-db';
 import { rutaHome } from '../api/rutas';
+import { Turno } from '../api/turno';
 import { FooterComponent } from '../components/chrome/footer.component';
 import { HeaderComponent } from '../components/chrome/header.component';
 import { cargarDb } from '../tienda/orden-store';
@@ -40,7 +42,7 @@ import { tarjetaPerfil } from './perfil.reglas';
     FooterComponent,
   ],
 })
-export class PerfilPage {
+export class PerfilPage implements ViewWillEnter {
   private readonly catalogo = inject(CatalogoService);
   private readonly nav = inject(NavController);
 
@@ -48,7 +50,7 @@ export class PerfilPage {
   /** The card's copy of the customer record; empty until one has been read. */
   usr: Partial<ClienteUsr> = {};
   /** Reads started before the latest sign-out are dropped when they arrive. */
-  private lectura = 0;
+  private readonly lectura = new Turno();
 
   protected get tarjeta() {
     return tarjetaPerfil(this.usr);
@@ -60,15 +62,15 @@ export class PerfilPage {
 
   /** Reads the customer record; a missing record or a failed read leaves the card as it was. */
   async citaDb(): Promise<void> {
-    const esta = this.lectura;
+    const vigente = this.lectura.vigente();
     const doc = await cargarDb(this.db);
-    if (doc && esta === this.lectura) this.usr = doc;
+    if (doc && vigente()) this.usr = doc;
   }
 
   /** "Cerrar sesión": empties the card, wipes the local database and leads to `home` at once. */
   borrarDato(): void {
     this.usr = {};
-    this.lectura++;
+    this.lectura.pasar();
     this.borrarDb();
     this.nav.navigateForward(rutaHome()).catch((e) => console.error(e));
   }

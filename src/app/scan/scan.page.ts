@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, inject, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -16,6 +16,7 @@ import { BarcodeFormat } from '@zxing/library';
 import { addIcons } from 'ionicons';
 import { cart } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
+import { Carga } from '../api/carga';
 import { CatalogoService } from '../api/catalogo.service';
 import { imagenSubida } from '../api/imagenes';
 import { LocalDB } from '../api/local-db';
@@ -52,13 +53,18 @@ import { estiloCarrito } from './scan.reglas';
     FooterComponent,
   ],
 })
-export class ScanPage {
+export class ScanPage implements ViewWillEnter, ViewWillLeave {
   private catalogo = inject(CatalogoService);
   private share = inject(ShareSheetService);
   private nav = inject(NavController);
   private router = inject(Router);
   private cdr = inject(ChangeDetectorRef);
   private readonly scanner = viewChild(ZXingScannerComponent);
+  private readonly carga = new Carga({
+    memos: ['tienda'],
+    cargar: () => this.tomarTienda(),
+    falta: () => true,
+  });
 
   readonly id: string;
   readonly af: string | undefined;
@@ -107,11 +113,7 @@ export class ScanPage {
     this.rutaCarrito = rutaCarrito(this.id);
     this.db = this.catalogo.createLocalDB();
     addIcons({ cart });
-    this.catalogo
-      .llegadaDe('tienda')
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.tomarTienda());
-    this.tomarTienda();
+    this.carga.ahora();
   }
 
   ionViewWillEnter(): void {

@@ -1,7 +1,7 @@
 import { Component, ElementRef, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import { NavController } from '@ionic/angular/common';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -26,8 +26,9 @@ import { ShareSheetService } from '../components/share/share-sheet.service';
 import { valoresPrograma } from '../components/share/share-links';
 import { CatalogoService } from '../api/catalogo.service';
 import { ChromecastService } from '../api/chromecast.service';
-import { PASO_SCROLL_MS, REINTENTO_MS } from '../api/esperas';
+import { PASO_SCROLL_MS } from '../api/esperas';
 import { CabezaService, tagsPrograma } from '../api/cabeza';
+import { Carga } from '../api/carga';
 import { miniatura } from '../api/imagenes';
 import { buscarCabecera, esTienda, verificaV } from '../api/programa';
 import { rutaCarrito, rutaEpisodio } from '../api/rutas';
@@ -76,12 +77,19 @@ export const PROGRAMA_POR_DEFECTO = 56;
     MarcadoDirective,
   ],
 })
-export class StorePage {
+export class StorePage implements ViewDidEnter, ViewWillLeave {
   private catalogo = inject(CatalogoService);
   private cc = inject(ChromecastService);
   private share = inject(ShareSheetService);
   private nav = inject(NavController);
   private cabeza = inject(CabezaService);
+  private readonly carga = new Carga({
+    memos: ['resps', 'dir'],
+    cargar: () => this.initializeItems(),
+    falta: () => !this.items?.length,
+    llego: (m) => this.llego(m),
+    reintento: () => this.reintentar(),
+  });
 
   private readonly content = viewChild(IonContent);
   private readonly arriba = viewChild<ElementRef<HTMLElement>>('arriba');
@@ -118,10 +126,6 @@ export class StorePage {
     this.shr = this.catalogo.elShr();
     addIcons({ cart });
     this.saberEstado();
-    this.catalogo
-      .llegadaDe('resps', 'dir')
-      .pipe(takeUntilDestroyed())
-      .subscribe((m) => this.llego(m));
     this.anticipar();
   }
 
@@ -146,8 +150,7 @@ export class StorePage {
     this.lim = PASO;
     this.items = [];
     if (this.id === undefined) this.id = PROGRAMA_POR_DEFECTO;
-    this.initializeItems();
-    if (!this.items?.length) setTimeout(() => this.reintentar(), REINTENTO_MS);
+    this.carga.conReintento();
   }
 
   /**

@@ -1,6 +1,6 @@
 import { Component, inject, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -12,6 +12,7 @@ import { CatalogoService } from '../api/catalogo.service';
 import { ChromecastService } from '../api/chromecast.service';
 import { Episodio, NumOText, Programa } from '../api/catalogo.types';
 import { CabezaService, tagsEpisodio } from '../api/cabeza';
+import { Carga } from '../api/carga';
 import { buscarEpisodio } from '../api/episodio';
 import { buscarCabecera, esHls, esTienda } from '../api/programa';
 import { Ruta, rutaCarrito, rutaTienda } from '../api/rutas';
@@ -52,13 +53,20 @@ export const REVISION_CAST_MS = 2000;
     MarcadoDirective,
   ],
 })
-export class StoredPage {
+export class StoredPage implements ViewDidEnter, ViewWillLeave {
   private readonly catalogo = inject(CatalogoService);
   private readonly cast = inject(ChromecastService);
   private readonly router = inject(Router);
   private readonly cabeza = inject(CabezaService);
   private readonly visor = viewChild(VisorComponent);
   private readonly toasts = inject(ToastController);
+  // A screen opened before its document arrived loads again when it does.
+  private readonly carga = new Carga({
+    memos: ['resps', 'dir'],
+    cargar: () => this.initializeItems(),
+    falta: () => !Array.isArray(this.datos),
+    llego: (m) => (m === 'resps' ? this.llego() : this.cargarCabecera()),
+  });
 
   readonly id: NumOText;
   readonly idp?: string;
@@ -90,18 +98,8 @@ export class StoredPage {
     this.elurl = this.catalogo.elUrl();
     this.rutaCarrito = rutaCarrito(this.id);
 
-    if (Array.isArray(this.initializeItems())) {
-      setTimeout(() => this.initializeItems(), RECARGA_CREACION_MS);
-    }
-    // A screen opened before its document arrived loads again when it does.
-    this.catalogo
-      .llegadaDe('resps')
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.llego());
-    this.catalogo
-      .llegadaDe('dir')
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.cargarCabecera());
+    // The load at creation is followed by another whenever it received a list.
+    this.carga.conReintento(RECARGA_CREACION_MS, () => Array.isArray(this.datos));
   }
 
   /** A screen left in the stack stays alive: its player must not sound behind the next one. */
@@ -110,9 +108,7 @@ export class StoredPage {
   }
 
   ionViewDidEnter(): void {
-    if (!Array.isArray(this.initializeItems())) {
-      setTimeout(() => this.initializeItems(), RECARGA_ENTRADA_MS);
-    }
+    this.carga.conReintento(RECARGA_ENTRADA_MS);
   }
 
   initializeItems(): Episodio[] | undefined {
