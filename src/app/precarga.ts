@@ -4,14 +4,14 @@ import { PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, Subscription, catchError, of } from 'rxjs';
 
 /** Screens loaded ahead of demand first, in this order (a tapped program, then its episode); the others follow in table order. */
-export const ORDEN_PRECARGA = ['store', 'stored', 'categorias', 'catfiltro', 'envivo'];
+const ORDEN_PRECARGA = ['store', 'stored', 'categorias', 'catfiltro', 'envivo'];
 
 /** Longest wait for the start screen to be drawn (its document may never come). */
 export const ESPERA_INICIO_MS = 15_000;
 /** Wait before loading ahead when the app starts on another screen. */
 export const ESPERA_OTRA_MS = 2_000;
 /** Longest wait for an idle moment between two loads. */
-export const ESPERA_OCIO_MS = 2_000;
+const ESPERA_OCIO_MS = 2_000;
 
 /**
  * The toolkit's page transition of each mode, from the very modules its outlet imports on each

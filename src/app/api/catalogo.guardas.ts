@@ -25,7 +25,7 @@ const NODOS_MAXIMOS = 1000;
 
 type Objeto = Record<string, unknown>;
 
-export function esObjeto(v: unknown): v is Objeto {
+function esObjeto(v: unknown): v is Objeto {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
@@ -36,17 +36,17 @@ export function texto(v: unknown): string | undefined {
 }
 
 /** An id, a key or an amount: a number or a text, kept as it came (the screens compare both). */
-export function numOTexto(v: unknown): NumOText | undefined {
+function numOTexto(v: unknown): NumOText | undefined {
   return typeof v === 'string' || typeof v === 'number' ? v : undefined;
 }
 
 /** A file name or an address: only a text. */
-export function cadena(v: unknown): string | undefined {
+function cadena(v: unknown): string | undefined {
   return typeof v === 'string' ? v : undefined;
 }
 
 /** A value only tested for presence: anything, unless it is nested deeper or wider than a sane limit. */
-export function libre(v: unknown): unknown {
+function libre(v: unknown): unknown {
   if (typeof v !== 'object' || v === null) return v;
   const pila: [unknown, number][] = [[v, 0]];
   let nodos = 0;

@@ -270,7 +270,7 @@ function sinId(x: NumOText | undefined | null): x is undefined | null | '' {
   return x === undefined || x === null || x === '';
 }
 
-export function claveEpisodios(x: NumOText): ClaveEpisodios {
+function claveEpisodios(x: NumOText): ClaveEpisodios {
   const n = Number(x);
   return Number.isNaN(n) ? String(x) : n;
 }

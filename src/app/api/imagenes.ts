@@ -1,9 +1,9 @@
 import { segmento } from './segmento';
 
 /** The channel server's picture folders. */
-export const CARPETA_IMAGENES = 'REST/data/images/';
-export const CARPETA_MINIATURAS = 'REST/data/miniaturas/';
-export const CARPETA_SUBIDAS = 'uploads/images/';
+const CARPETA_IMAGENES = 'REST/data/images/';
+const CARPETA_MINIATURAS = 'REST/data/miniaturas/';
+const CARPETA_SUBIDAS = 'uploads/images/';
 
 /**
  * A picture of the channel server. The file name comes from the catalogue, so it travels as

@@ -24,7 +24,7 @@ export function buscarCabecera(dir: readonly Programa[], id: NumOText): Programa
 }
 
 /** Loose id equality: 56 and "56" name the same program. */
-export function mismoId(a: unknown, b: unknown): boolean {
+function mismoId(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || b === undefined || b === null) return false;
   return a == b;
 }

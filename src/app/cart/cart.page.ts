@@ -42,7 +42,7 @@ import { FormaClienteComponent } from './forma-cliente.component';
 import { PagosComponent } from './pagos.component';
 
 /** Delay before the route's product is added, once the store document is there. */
-export const ESPERA_PRODUCTO_MS = 3000;
+const ESPERA_PRODUCTO_MS = 3000;
 /** How long the add and lower toasts stay. */
 const TOAST_MS = 2000;
 

@@ -17,7 +17,7 @@ import { muestraGaleria } from '../components/galeria/galeria.reglas';
 import { TEXTO_HORARIOS, TEXTO_VIVO, playlistVivo } from './envivo.reglas';
 
 /** Delay of the retry after an entry that received no list. */
-export const RECARGA_VIVO_MS = 3000;
+const RECARGA_VIVO_MS = 3000;
 
 /** The channel's live stream in the app's player. */
 @Component({

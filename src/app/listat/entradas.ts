@@ -1,5 +1,5 @@
 /** The start screen's entrance animations are named with this prefix in its styles. */
-export const PREFIJO_ENTRADA = 'listat-';
+const PREFIJO_ENTRADA = 'listat-';
 
 /**
  * Resolves once the entrance animations running under `raiz` have ended (at once when there are

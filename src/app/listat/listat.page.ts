@@ -54,7 +54,7 @@ export interface ListatPage extends ContenidoInicio {}
 /** The first row's pictures in view (2.7 per view) that the carousels below it wait for. */
 const FOTOS_PRIMERA_FILA = 3;
 /** Longest wait for them. */
-export const ESPERA_FILA_MS = 1500;
+const ESPERA_FILA_MS = 1500;
 /** Sections below the first row: two rows, the recommendation, one more row. */
 const SECCIONES_DEBAJO = 4;
 

@@ -1,7 +1,7 @@
 import { BloqueTexto, ConfiguracionTotal, EntradaCarousel } from '../api/catalogo.types';
 
 /** Which text block each heading of the start screen takes. */
-export const CATEGORIAS_TEXTO = {
+const CATEGORIAS_TEXTO = {
   textb: 'itelvarplus', // "TELVAR +"
   textc: 'dcontenidostexto', // "CONTENIDOS DIGITALES"
   texta: 'iestrenos', // "Estrenos"

@@ -14,7 +14,7 @@ import { FormatoCalendario } from './formato-calendario';
 import { ReservaPage } from './reserva.page';
 
 /** Every date of the screen is written the Spanish (Spain) way. */
-export const LOCALE_RESERVA = 'es-ES';
+const LOCALE_RESERVA = 'es-ES';
 
 export const PROVEEDORES_RESERVA: Provider[] = [
   { provide: LOCALE_ID, useValue: LOCALE_RESERVA },

@@ -11,7 +11,7 @@ import { tomados } from './store.reglas';
 
 /** The episode rows drawn: `tomados`, worked out again only when the list or the limit changes. */
 @Pipe({ name: 'tomados' })
-export class TomadosPipe implements PipeTransform {
+class TomadosPipe implements PipeTransform {
   transform(items: readonly Episodio[], lim: number): Episodio[] {
     return tomados(items, lim);
   }

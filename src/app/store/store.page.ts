@@ -47,7 +47,7 @@ import { BuscadorComponent } from './buscador.component';
 import { EpisodiosComponent } from './episodios.component';
 
 /** Program id shown when the path has none. */
-export const PROGRAMA_POR_DEFECTO = 56;
+const PROGRAMA_POR_DEFECTO = 56;
 
 /** The program screen: header card, seasons, episodes, casting panel and sharing. */
 @Component({

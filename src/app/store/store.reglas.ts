@@ -1,10 +1,9 @@
-import { ordenarPor } from '../components/pipes/list-filters';
 import { Episodio } from '../api/catalogo.types';
 
 /** Rows shown after every load, and added per infinite-scroll step. */
 export const PASO = 10;
 /** The count at which the infinite scroll is switched off. */
-export const TOPE_SCROLL = 1000;
+const TOPE_SCROLL = 1000;
 
 export interface Temporada {
   key: unknown;
@@ -59,4 +58,18 @@ export function tomados(items: readonly Episodio[], lim: number): Episodio[] {
 
 export function apagaScroll(cuantos: number): boolean {
   return cuantos === TOPE_SCROLL;
+}
+
+/** Entries ordered by a field, ascending (the list itself is left alone). */
+function ordenarPor<T>(lista: readonly T[] | null | undefined, campo: keyof T & string): T[] {
+  if (!lista) return [];
+  return [...lista].sort((a, b) => comparar(a?.[campo], b?.[campo]));
+}
+
+function comparar(a: unknown, b: unknown): number {
+  if (a === b) return 0;
+  if (a === undefined || a === null) return 1;
+  if (b === undefined || b === null) return -1;
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  return String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0;
 }

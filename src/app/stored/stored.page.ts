@@ -28,11 +28,11 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { agregarProducto, ordenTk } from '../tienda/orden-store';
 
 /** Delay of the second load after creation. */
-export const RECARGA_CREACION_MS = 3000;
+const RECARGA_CREACION_MS = 3000;
 /** Delay of the retry after an entry that received no list. */
-export const RECARGA_ENTRADA_MS = 3500;
+const RECARGA_ENTRADA_MS = 3500;
 /** Delay of the cast check after a load that found an HLS episode. */
-export const REVISION_CAST_MS = 2000;
+const REVISION_CAST_MS = 2000;
 
 /** One episode: the app's player, its gallery, title and description. */
 @Component({

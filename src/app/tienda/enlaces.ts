@@ -1,11 +1,11 @@
-import { WHATSAPP_API, WHATSAPP_WEB } from '../components/share/share-links';
+import { WHATSAPP_API, WHATSAPP_WEB } from './whatsapp';
 import { segmento } from '../api/segmento';
 import { comoNumero } from './totales';
 import { CabeceraTienda } from '../api/catalogo.types';
 import { FormaCliente, LineaOrden } from './tienda.types';
 
 /** PayPal's cart endpoint. */
-export const PAYPAL_CARRITO = 'https://www.paypal.com/cgi-bin/webscr';
+const PAYPAL_CARRITO = 'https://www.paypal.com/cgi-bin/webscr';
 
 // Every query value is percent-encoded: a title holding "&", "#", "=" or a line break would
 // otherwise cut the link or add keys of its own.

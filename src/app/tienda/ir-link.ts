@@ -10,7 +10,7 @@ export interface ContextoLink {
   rutas: readonly (string | undefined)[];
 }
 
-export const BUSQUEDA_WEB = 'https://www.google.com/search';
+const BUSQUEDA_WEB = 'https://www.google.com/search';
 
 /**
  * The link rule. Only a text that parses as an http(s) URL (or starts with "www.") is opened

@@ -20,7 +20,7 @@ import { ProductoTienda } from '../api/catalogo.types';
 const colas = new Map<string, Promise<unknown>>();
 
 /** Runs `trabajo` after every job queued before it on document `id`. */
-export function enCola<T>(id: string, trabajo: () => Promise<T>): Promise<T> {
+function enCola<T>(id: string, trabajo: () => Promise<T>): Promise<T> {
   const antes = colas.get(id) ?? Promise.resolve();
   const job = antes.then(trabajo);
   const fin = job.catch(() => undefined);

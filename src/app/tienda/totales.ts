@@ -19,7 +19,7 @@ export function mismoNumero(a: unknown, b: unknown): boolean {
 }
 
 /** The lines of order `n` that belong to store `tienda`. */
-export function lineasDeTienda<T extends Pick<LineaOrden, 'orden' | 'idp'>>(
+function lineasDeTienda<T extends Pick<LineaOrden, 'orden' | 'idp'>>(
   lineas: readonly T[],
   n: unknown,
   tienda: unknown,
@@ -28,7 +28,7 @@ export function lineasDeTienda<T extends Pick<LineaOrden, 'orden' | 'idp'>>(
 }
 
 /** Sum of `pr` × `qt` over the lines, both read as numbers. */
-export function sumaLineas(lineas: readonly Pick<LineaOrden, 'pr' | 'qt'>[]): number {
+function sumaLineas(lineas: readonly Pick<LineaOrden, 'pr' | 'qt'>[]): number {
   let total = 0;
   for (const l of lineas) total += comoNumero(l.pr) * comoNumero(l.qt);
   return total;

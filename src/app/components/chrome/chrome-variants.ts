@@ -20,9 +20,9 @@ export interface VarianteCabecera {
   enVivo: boolean;
 }
 
-export const LOGO = '/assets/logo-mas.png';
-export const LOGO_VIVO = '/assets/LogoTelvar_Pequeno.png';
-export const LOGO_TIENDA = '/assets/PradonLogoHead.svg';
+const LOGO = '/assets/logo-mas.png';
+const LOGO_VIVO = '/assets/LogoTelvar_Pequeno.png';
+const LOGO_TIENDA = '/assets/PradonLogoHead.svg';
 
 export const CABECERAS = {
   start: { color: 'tertiary', atras: '', menu: true, logo: LOGO, enVivo: true },

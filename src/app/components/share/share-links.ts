@@ -1,4 +1,5 @@
 import { segmento } from '../../api/segmento';
+import { WHATSAPP_API, WHATSAPP_WEB } from '../../tienda/whatsapp';
 
 /** What a screen puts into the share sheet. */
 export interface ValoresCompartir {
@@ -18,10 +19,8 @@ export interface ValoresCompartir {
   hashtag: string;
 }
 
-export const WHATSAPP_API = 'https://api.whatsapp.com/send';
-export const WHATSAPP_WEB = 'https://web.whatsapp.com/send';
-export const FACEBOOK_SHARE = 'http://www.facebook.com/sharer.php';
-export const TWITTER_SHARE = 'http://twitter.com/share';
+const FACEBOOK_SHARE = 'http://www.facebook.com/sharer.php';
+const TWITTER_SHARE = 'http://twitter.com/share';
 
 // Every query value is percent-encoded: a title holding "&", "#" or "+" would
 // otherwise cut the link or add keys of its own.

@@ -9,7 +9,7 @@ export const NO_SE_PUDO_REPRODUCIR =
   'No se pudo reproducir el video. Revisa tu conexión e inténtalo de nuevo.';
 
 /** video.js's own Spanish, in the app's words where the two differ. */
-export const TEXTOS: Record<string, string> = {
+const TEXTOS: Record<string, string> = {
   ...es,
   LIVE: 'EN VIVO',
   'Play Video': 'Reproducir video',

@@ -29,7 +29,7 @@ export const ESTILO_FONDO: Readonly<Estilo> = Object.freeze({
 });
 
 /** Back-button priority of the mode: above every navigation handler of the app. */
-export const PRIORIDAD_ATRAS = 9999;
+const PRIORIDAD_ATRAS = 9999;
 
 export type Orientacion = 'landscape' | 'portrait';
 

@@ -39,7 +39,7 @@ interface ErrorMedia {
 /** MediaError code for a source that cannot be played. */
 const MEDIA_ERR_SRC_NOT_SUPPORTED = 4;
 
-export class VimeoTech extends Tech {
+class VimeoTech extends Tech {
   declare private vp: VimeoPlayer | undefined;
   declare private fuente: FuenteVideo | undefined;
   declare private cartel: string;
