@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
@@ -13,6 +13,7 @@ import { rutaTienda } from '../api/rutas';
 import { Turno } from '../api/turno';
 import { HeaderComponent } from '../components/chrome/header.component';
 import { FooterComponent } from '../components/chrome/footer.component';
+import { MarcadoDirective } from '../components/marcado/marcado.directive';
 import { pieTienda } from '../components/chrome/chrome-variants';
 import { ShareSheetService } from '../components/share/share-sheet.service';
 import { valoresTienda } from '../components/share/share-links';
@@ -20,7 +21,7 @@ import { cargarLineas, ordenTk } from '../tienda/orden-store';
 import { CabeceraTienda } from '../api/catalogo.types';
 import { LineaOrden, OrdenActual } from '../tienda/tienda.types';
 import { formatedCerts } from '../tienda/totales';
-import { seccionesOrden } from './order.reglas';
+import { SeccionOrden, seccionesOrden } from './order.reglas';
 
 @Component({
   selector: 'app-order',
@@ -34,6 +35,7 @@ import { seccionesOrden } from './order.reglas';
     IonRouterLink,
     HeaderComponent,
     FooterComponent,
+    MarcadoDirective,
   ],
 })
 export class OrderPage implements ViewWillEnter {
@@ -46,9 +48,9 @@ export class OrderPage implements ViewWillEnter {
   readonly shr: string;
   readonly db: LocalDB;
   /** Every order line, in query order. */
-  readonly itemsi = signal<LineaOrden[]>([]);
+  itemsi: LineaOrden[] = [];
   /** One group per order number, in first-seen order. */
-  readonly data = signal<{ key: number }[]>([]);
+  data: { key: number }[] = [];
   orden: Partial<OrdenActual> = {};
   /** This screen loads no store document: its share texts have no title. */
   readonly cabecera: CabeceraTienda = {};
@@ -56,10 +58,11 @@ export class OrderPage implements ViewWillEnter {
 
   protected readonly tienda = rutaTienda();
   protected readonly tabs: ReturnType<typeof pieTienda>;
-  protected readonly secciones = computed(() => seccionesOrden(this.itemsi(), this.data()));
+  /** The sections drawn, worked out again only when the lines or the groups change. */
+  protected secciones: SeccionOrden[] = [];
   /** Open sections, and those opened once (their rows stay drawn while they close). */
-  protected readonly abiertas = signal<ReadonlySet<number>>(new Set());
-  protected readonly dibujadas = signal<ReadonlySet<number>>(new Set());
+  protected abiertas: ReadonlySet<number> = new Set();
+  protected dibujadas: ReadonlySet<number> = new Set();
 
   /** A load begun on an earlier entry is dropped. */
   private readonly entrada = new Turno();
@@ -77,10 +80,10 @@ export class OrderPage implements ViewWillEnter {
 
   ionViewWillEnter(): void {
     const vigente = this.entrada.nuevo();
-    this.itemsi.set([]);
-    this.data.set([]);
-    this.abiertas.set(new Set());
-    this.dibujadas.set(new Set());
+    this.itemsi = [];
+    this.formatedCerts();
+    this.abiertas = new Set();
+    this.dibujadas = new Set();
     this.initializeItems(vigente).catch((e) => console.error(e));
   }
 
@@ -94,20 +97,21 @@ export class OrderPage implements ViewWillEnter {
     }
     const lineas = await cargarLineas(this.db);
     if (!vigente()) return;
-    this.itemsi.set(lineas ?? []);
+    this.itemsi = lineas ?? [];
     this.formatedCerts();
   }
 
   formatedCerts(): void {
-    this.data.set(formatedCerts(this.itemsi()));
+    this.data = formatedCerts(this.itemsi);
+    this.secciones = seccionesOrden(this.itemsi, this.data);
   }
 
   protected alternar(key: number): void {
-    const abiertas = new Set(this.abiertas());
+    const abiertas = new Set(this.abiertas);
     if (abiertas.has(key)) abiertas.delete(key);
     else abiertas.add(key);
-    this.abiertas.set(abiertas);
-    if (!this.dibujadas().has(key)) this.dibujadas.set(new Set(this.dibujadas()).add(key));
+    this.abiertas = abiertas;
+    if (!this.dibujadas.has(key)) this.dibujadas = new Set(this.dibujadas).add(key);
   }
 
   presentActionSheet(): void {
