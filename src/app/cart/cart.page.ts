@@ -91,7 +91,7 @@ export class CartPage implements ViewWillEnter {
   usr?: ClienteUsr;
   itemstr: ProductoTienda[] = [];
 
-  protected pagos = pagosDe({}, reglasEnvio({}));
+  pagos = pagosDe({}, reglasEnvio({}));
   protected readonly rutaInicio: string[];
   protected readonly rutaTiendaSola: string[];
   protected readonly tabs;
@@ -215,7 +215,7 @@ export class CartPage implements ViewWillEnter {
   }
 
   /** A payment choice: the cash send with its total, or the PayPal send with its link. */
-  protected pagar(p: Pago): void {
+  pagar(p: Pago): void {
     const c = this.carrito;
     const salida = {
       webMovil: this.platform.is('mobileweb'),
