@@ -29,7 +29,7 @@ import { LocalDB } from '../api/local-db';
 import { rutaTienda } from '../api/rutas';
 import * as tracking from '../plataforma/tracking';
 import { InicioDibujado } from '../precarga';
-import { CarruselDirective } from './carrusel.directive';
+import { CarruselDirective } from '../components/carrusel/carrusel.directive';
 import { finDeEntradas } from './entradas';
 import { OPTS, OPTSM, SLIDE_OPTS } from './opciones';
 import {

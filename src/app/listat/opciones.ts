@@ -1,8 +1,14 @@
 import type { AutoplayOptions, SwiperOptions } from 'swiper/types';
 import { Autoplay, FreeMode, Pagination } from 'swiper/modules';
-import { COVERFLOW } from './coverflow';
-import { CUBO } from './cubo';
-import { CSS_COVERFLOW, CSS_CUBO, CSS_PUNTOS, EfectoCoverflow, EfectoCubo } from './transiciones';
+import { COVERFLOW } from '../components/carrusel/coverflow';
+import { CUBO } from '../components/carrusel/cubo';
+import {
+  CSS_COVERFLOW,
+  CSS_CUBO,
+  CSS_PUNTOS,
+  EfectoCoverflow,
+  EfectoCubo,
+} from '../components/carrusel/transiciones';
 
 /** Main carousel. */
 export const SLIDE_OPTS: SwiperOptions = {
