@@ -1,5 +1,6 @@
 // What the app loads ahead of demand once the start screen is idle, so that a tap on it waits
 // for none of it.
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures/politica';
 import { BASE, arriba, capturarFuera } from './fixtures/pantalla';
 
@@ -7,6 +8,22 @@ test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 
 /** The module that defines the toolkit's page transition (the outlet imports it on demand). */
 const TRANSICION = /export\s*\{[^}]*\bas mdTransitionAnimation\b/;
+
+/** Some code of the episode screen's player, of the booking screen's calendar, of the search screen. */
+const MARCAS = { player: /vjs-big-play/, calendario: /cal-month-view/, busqueda: /app-catfiltro/ };
+type Marca = keyof typeof MARCAS;
+
+/** The marked modules in the order their code arrives. */
+function marcasQueLlegan(page: Page): Marca[] {
+  const llegadas: Marca[] = [];
+  page.on('response', async (r) => {
+    if (!r.url().startsWith(BASE) || r.request().resourceType() !== 'script') return;
+    const cuerpo = await r.text().catch(() => '');
+    for (const [marca, re] of Object.entries(MARCAS))
+      if (re.test(cuerpo) && !llegadas.includes(marca as Marca)) llegadas.push(marca as Marca);
+  });
+  return llegadas;
+}
 
 test('the page transition is loaded while the start screen is idle and handed to the outlet', async ({
   page,
@@ -42,4 +59,34 @@ test('the page transition is loaded while the start screen is idle and handed to
     .click();
   await expect(arriba(page, 'app-store').locator('ion-card-title')).toHaveText('La Hacienda');
   expect(llegados.filter((s) => s.transicion)).toEqual([{ transicion: true, trasElToque: false }]);
+});
+
+test('opened by a link on a program: the episode player comes first, screens no link leads to once all is quiet', async ({
+  page,
+  context,
+}) => {
+  await capturarFuera(context, { vacia: true });
+  const llegadas = marcasQueLlegan(page);
+  await page.goto('/store/111/1110');
+  await expect(arriba(page, 'app-store').locator('ion-card-title')).toHaveText('La Hacienda');
+  await expect.poll(() => llegadas, { timeout: 20_000 }).toContain('player');
+  expect(llegadas).not.toContain('calendario');
+  await expect.poll(() => llegadas, { timeout: 20_000 }).toContain('calendario');
+  expect(llegadas.indexOf('player')).toBeLessThan(llegadas.indexOf('calendario'));
+});
+
+test('a touch on a link loads its screen at once, before the start screen has been drawn', async ({
+  page,
+  context,
+}) => {
+  await capturarFuera(context, { vacia: true });
+  // The start screen's document is held: its drawing, which the background loading waits for, never ends.
+  await page.route('**/configuracion_total.json', () => undefined);
+  const llegadas = marcasQueLlegan(page);
+  await page.goto('/listat');
+  const buscar = arriba(page, 'app-listat').getByRole('tab', { name: 'Buscar' });
+  await expect(buscar).toBeVisible();
+  expect(llegadas).toEqual([]);
+  await buscar.dispatchEvent('pointerdown');
+  await expect.poll(() => llegadas, { timeout: 5_000 }).toEqual(['busqueda']);
 });

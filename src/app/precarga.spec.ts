@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import {
   ESPERA_INICIO_MS,
   ESPERA_OTRA_MS,
+  ESPERA_QUIETO_MS,
   InicioDibujado,
   PrecargaTrasInicio,
   TRANSICIONES,
@@ -35,7 +36,13 @@ describe('background loading of the screens', () => {
     return { empezadas, hechas, terminar, inicio: TestBed.inject(InicioDibujado) };
   }
 
-  it('ranks the program and episode screens first, the rest in table order', () => {
+  it.each([
+    ['listat', [5, 0, 1, 2, 3, 4, 5]],
+    ['store', [5, 5, 0, 4, 5, 2, 1]],
+    ['cart', [5, 0, 5, 5, 5, 5, 5]],
+    // A screen with no table of its own ranks as the start screen's links, after the start screen.
+    ['politicas', [6, 1, 2, 3, 4, 5, 6]],
+  ])('on %s, ranks the screens it links to first, in their order', (actual, rangos) => {
     expect(
       [
         'home',
@@ -45,8 +52,8 @@ describe('background loading of the screens', () => {
         'catfiltro/:id',
         'envivo',
         'cart',
-      ].map((path) => prioridad({ path })),
-    ).toEqual([5, 0, 1, 2, 3, 4, 5]);
+      ].map((path) => prioridad({ path }, actual)),
+    ).toEqual(rangos);
   });
 
   it('waits for the start screen to be drawn, then loads one screen at a time, program first', async () => {
@@ -79,14 +86,46 @@ describe('background loading of the screens', () => {
   });
 
   it.each([
-    ['a start screen whose document never comes', '/listat', ESPERA_INICIO_MS],
-    ['another first screen', '/store/5/7', ESPERA_OTRA_MS],
-  ])('%s still loads the others after a while', async (_caso, url, espera) => {
-    const { empezadas } = preparar(url, ['categorias', 'store/:id']);
+    ['a start screen whose document never comes', '/listat', ESPERA_INICIO_MS, 'store/:id'],
+    ['another first screen', '/store/5/7', ESPERA_OTRA_MS, 'stored/:id/:idp'],
+  ])('%s still loads the others after a while', async (_caso, url, espera, primera) => {
+    const { empezadas } = preparar(url, ['categorias', 'store/:id', 'stored/:id/:idp']);
     await vi.advanceTimersByTimeAsync(espera - 100);
     expect(empezadas).toEqual([]);
     await vi.advanceTimersByTimeAsync(200);
-    expect(empezadas).toEqual(['store/:id']);
+    expect(empezadas).toEqual([primera]);
+  });
+
+  it('loads the screens no link leads to only once the main thread has been quiet a while', async () => {
+    const { empezadas, terminar } = preparar('/store/5/7', ['home', 'stored/:id/:idp']);
+    await vi.advanceTimersByTimeAsync(ESPERA_OTRA_MS + 100);
+    expect(empezadas).toEqual(['stored/:id/:idp']);
+    terminar('stored/:id/:idp');
+    await vi.advanceTimersByTimeAsync(ESPERA_QUIETO_MS - 500);
+    expect(empezadas).toEqual(['stored/:id/:idp']);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(empezadas).toEqual(['stored/:id/:idp', 'home']);
+  });
+
+  it('a touch on a link, or focus on it, loads its screen at once', async () => {
+    const { empezadas, hechas, terminar } = preparar('/listat', ['cart/:id', 'perfil', 'store']);
+    const enlace = (ruta: string) => {
+      const a = document.createElement('a');
+      a.href = ruta;
+      document.body.append(a);
+      return a;
+    };
+    enlace('/cart/7').dispatchEvent(new Event('pointerdown', { bubbles: true, composed: true }));
+    enlace('/perfil').dispatchEvent(new FocusEvent('focusin', { bubbles: true, composed: true }));
+    // Outside addresses name no screen of the app.
+    enlace('https://otro.example/store').dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(empezadas).toEqual(['cart/:id', 'perfil']);
+    terminar('cart/:id');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(hechas).toEqual(['cart/:id']);
+    // Its end lets no queued load jump the wait for the start screen.
+    expect(empezadas).toEqual(['cart/:id', 'perfil']);
+    document.body.replaceChildren();
   });
 
   it('a failed load does not stop the ones after it', async () => {
@@ -95,11 +134,13 @@ describe('background loading of the screens', () => {
     const empezadas: string[] = [];
     const fallo = new Subject<unknown>();
     estrategia.preload({ path: 'store' }, () => (empezadas.push('store'), fallo)).subscribe();
-    estrategia.preload({ path: 'cart' }, () => (empezadas.push('cart'), new Subject())).subscribe();
+    estrategia
+      .preload({ path: 'categorias' }, () => (empezadas.push('categorias'), new Subject()))
+      .subscribe();
     await vi.advanceTimersByTimeAsync(ESPERA_OTRA_MS + 100);
     fallo.error(new Error('offline'));
     await vi.advanceTimersByTimeAsync(100);
-    expect(empezadas).toEqual(['store', 'cart']);
+    expect(empezadas).toEqual(['store', 'categorias']);
   });
 
   it('loads the modules of the toolkit transitions themselves', async () => {

@@ -1,17 +1,38 @@
-import { Injectable, NgZone, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import type { AnimationBuilder } from '@ionic/core';
 import { PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, Subscription, catchError, of } from 'rxjs';
 
-/** Screens loaded ahead of demand first, in this order (a tapped program, then its episode); the others follow in table order. */
-const ORDEN_PRECARGA = ['store', 'stored', 'categorias', 'catfiltro', 'envivo'];
+/**
+ * The screens each screen links to, most likely first: loaded ahead before the others, so the
+ * next tap waits for none of them. The program screen comes with the episode screen after it,
+ * whose player must be ready before an episode row is tapped.
+ */
+export const ENLAZADAS: Record<string, readonly string[]> = {
+  listat: ['store', 'stored', 'categorias', 'catfiltro', 'envivo'],
+  store: ['stored', 'cart', 'envivo', 'listat', 'categorias'],
+  stored: ['store', 'cart', 'envivo', 'listat'],
+  categorias: ['store', 'stored', 'catfiltro', 'listat', 'envivo'],
+  catfiltro: ['store', 'stored', 'categorias', 'listat', 'envivo'],
+  envivo: ['listat', 'categorias', 'catfiltro', 'store'],
+  cart: ['store', 'order', 'scan', 'perfil', 'listat'],
+  order: ['store', 'cart', 'listat'],
+  scan: ['cart', 'store'],
+  perfil: ['home', 'order', 'listat'],
+};
+/** Where the others lead: the start screen, then its own links. */
+const POR_OMISION = ['listat', ...ENLAZADAS['listat']];
 
-/** Longest wait for the start screen to be drawn (its document may never come). */
+/** Longest wait for the first screen to be drawn with its pictures (its document may never come). */
 export const ESPERA_INICIO_MS = 15_000;
-/** Wait before loading ahead when the app starts on another screen. */
+/** Shortest wait before loading ahead when the app starts on a screen other than the start screen. */
 export const ESPERA_OTRA_MS = 2_000;
 /** Longest wait for an idle moment between two loads. */
 const ESPERA_OCIO_MS = 2_000;
+/** How long the main thread stays free of long tasks before the screens no link leads to load. */
+export const ESPERA_QUIETO_MS = 3_000;
+/** How often the first screen's pictures are looked at while they come. */
+const PASO_FOTOS_MS = 250;
 
 /**
  * The toolkit's page transition of each mode, from the very modules its outlet imports on each
@@ -22,10 +43,19 @@ export const TRANSICIONES: Record<'md' | 'ios', () => Promise<AnimationBuilder>>
   ios: () => import('@ionic/core/components/p-DiqHxuia.js').then((m) => m.iosTransitionAnimation),
 };
 
-/** Rank of a route's screen in the background loading; lower goes first. */
-export function prioridad(route: Route): number {
-  const i = ORDEN_PRECARGA.indexOf((route.path ?? '').split('/')[0]);
-  return i < 0 ? ORDEN_PRECARGA.length : i;
+/** The screen a route or an address names: its first segment. */
+export function pantallaDe(ruta: string): string {
+  return ruta.replace(/^\/+/, '').split(/[/?#]/)[0];
+}
+
+/**
+ * Rank of a route's screen in the background loading when `actual` is shown; lower goes first.
+ * The screens `actual` links to come in their order, every other one after them.
+ */
+export function prioridad(route: Route, actual: string): number {
+  const enlazadas = ENLAZADAS[actual] ?? POR_OMISION;
+  const i = enlazadas.indexOf(pantallaDe(route.path ?? ''));
+  return i < 0 ? enlazadas.length : i;
 }
 
 /**
@@ -43,19 +73,20 @@ export class InicioDibujado {
 }
 
 interface Pendiente {
-  prioridad: number;
+  route: Route;
   orden: number;
-  correr(): void;
+  /** Starts the load; in its turn, its end lets the next one go. */
+  correr(enTurno: boolean): void;
 }
 
 /**
- * Loads the screens ahead of demand once the start screen is drawn and the main thread is idle,
- * one at a time and each in an idle moment, so that none competes with the start. A screen that
- * is opened before its turn is loaded by its navigation as usual.
+ * Loads the screens ahead of demand once the first screen is drawn with its pictures: the
+ * screens it links to first, one per idle moment; the others once the main thread has been
+ * free for a while. A touch on a link, or focus on it, loads its screen at once; a screen
+ * opened before its turn is loaded by its navigation as usual.
  */
 @Injectable({ providedIn: 'root' })
 export class PrecargaTrasInicio implements PreloadingStrategy {
-  private readonly zone = inject(NgZone);
   private readonly router = inject(Router);
   private readonly inicio = inject(InicioDibujado);
 
@@ -65,6 +96,9 @@ export class PrecargaTrasInicio implements PreloadingStrategy {
   private ocupado = false;
   private arranque?: Promise<void>;
   private listo = false;
+  /** When the main thread was last seen busy with a long task. */
+  private ultimaLarga = 0;
+  private esperaQuieto?: ReturnType<typeof setTimeout>;
 
   /**
    * The toolkit's own transition once loaded, for the outlet to play: without one it imports
@@ -77,16 +111,20 @@ export class PrecargaTrasInicio implements PreloadingStrategy {
     return new Observable((sub) => {
       let carga: Subscription | undefined;
       let terminada = false;
+      let enSuTurno = false;
       const terminar = () => {
         if (terminada) return;
         terminada = true;
-        this.ocupado = false;
-        this.siguiente();
+        if (enSuTurno) {
+          this.ocupado = false;
+          this.siguiente();
+        }
       };
       const p: Pendiente = {
-        prioridad: prioridad(route),
+        route,
         orden: this.orden++,
-        correr: () => {
+        correr: (enTurno) => {
+          enSuTurno = enTurno;
           carga = load()
             .pipe(catchError(() => of(null)))
             .subscribe({
@@ -102,9 +140,11 @@ export class PrecargaTrasInicio implements PreloadingStrategy {
       if (!this.arranque) {
         this.arranque = this.esperarInicio().then(() => {
           this.listo = true;
+          this.vigilarLargas();
           this.cargarTransicion();
           this.siguiente();
         });
+        this.escucharIntencion();
       } else if (this.listo) {
         this.siguiente();
       }
@@ -119,41 +159,117 @@ export class PrecargaTrasInicio implements PreloadingStrategy {
     });
   }
 
-  /** The start screen drawn (or the wait for it over), then an idle moment. */
+  /** The screen on display now. */
+  private actual(): string {
+    return pantallaDe(this.router.url ?? '');
+  }
+
+  /** The start screen drawn, or another first screen drawn with its pictures; a limit to both. */
   private esperarInicio(): Promise<void> {
-    const inicio = this.router.url.startsWith('/listat');
-    const espera = new Promise<void>((r) =>
-      this.zone.runOutsideAngular(() => setTimeout(r, inicio ? ESPERA_INICIO_MS : ESPERA_OTRA_MS)),
-    );
-    return Promise.race(inicio ? [this.inicio.listo, espera] : [espera]);
+    const limite = new Promise<void>((r) => setTimeout(r, ESPERA_INICIO_MS));
+    if (this.actual() === 'listat') return Promise.race([this.inicio.listo, limite]);
+    const dibujada = new Promise<void>((r) => setTimeout(r, ESPERA_OTRA_MS)).then(fotosDentro);
+    return Promise.race([dibujada, limite]);
   }
 
   /** The page transition first: every tap's navigation plays it, whichever screen it opens. */
   private cargarTransicion(): void {
     const modo = document.documentElement.getAttribute('mode') === 'ios' ? 'ios' : 'md';
-    this.zone.runOutsideAngular(() =>
-      ocioso(() =>
-        TRANSICIONES[modo]().then(
-          (t) => this.transicion.set(t),
-          () => undefined,
-        ),
+    ocioso(() =>
+      TRANSICIONES[modo]().then(
+        (t) => this.transicion.set(t),
+        () => undefined,
       ),
     );
   }
 
-  /** Runs the first pending load in the next idle moment; the next one when it has finished. */
+  /**
+   * Runs the first pending load in the next idle moment, and the next one when it has finished.
+   * A screen the shown one does not link to waits until the main thread has been quiet a while.
+   */
   private siguiente(): void {
     if (this.ocupado || !this.pendientes.length) return;
     this.ocupado = true;
-    this.zone.runOutsideAngular(() =>
-      ocioso(() => {
-        this.pendientes.sort((a, b) => a.prioridad - b.prioridad || a.orden - b.orden);
-        const p = this.pendientes.shift();
-        if (p) p.correr();
-        else this.ocupado = false;
-      }),
-    );
+    ocioso(() => {
+      const actual = this.actual();
+      this.pendientes.sort(
+        (a, b) => prioridad(a.route, actual) - prioridad(b.route, actual) || a.orden - b.orden,
+      );
+      const p = this.pendientes[0];
+      if (!p) {
+        this.ocupado = false;
+        return;
+      }
+      const enlazada = (ENLAZADAS[actual] ?? POR_OMISION).includes(pantallaDe(p.route.path ?? ''));
+      const falta = this.ultimaLarga + ESPERA_QUIETO_MS - performance.now();
+      if (!enlazada && falta > 0) {
+        this.ocupado = false;
+        clearTimeout(this.esperaQuieto);
+        this.esperaQuieto = setTimeout(() => this.siguiente(), falta);
+        return;
+      }
+      this.pendientes.shift();
+      p.correr(true);
+    });
   }
+
+  /** Long tasks of the main thread, where the browser reports them, postpone the unlinked loads. */
+  private vigilarLargas(): void {
+    this.ultimaLarga = performance.now();
+    if (!PerformanceObserver.supportedEntryTypes?.includes('longtask')) return;
+    new PerformanceObserver((lista) => {
+      for (const e of lista.getEntries())
+        this.ultimaLarga = Math.max(this.ultimaLarga, e.startTime + e.duration);
+    }).observe({ type: 'longtask' });
+  }
+
+  /** A touch on a link, or focus on it, loads its screen now, whatever waits before it. */
+  private escucharIntencion(): void {
+    const alIntentar = (ev: Event) => {
+      const destino = enlaceDe(ev);
+      if (destino === undefined) return;
+      const pantalla = pantallaDe(destino);
+      for (const p of this.pendientes.filter((x) => pantallaDe(x.route.path ?? '') === pantalla)) {
+        this.pendientes.splice(this.pendientes.indexOf(p), 1);
+        p.correr(false);
+      }
+    };
+    for (const tipo of ['pointerdown', 'focusin'])
+      document.addEventListener(tipo, alIntentar, { capture: true, passive: true });
+  }
+}
+
+/** The app path of the link an event reached, if any (a link, or a toolkit element with an address). */
+function enlaceDe(ev: Event): string | undefined {
+  for (const el of ev.composedPath()) {
+    const href = (el as { href?: unknown }).href;
+    if (typeof href !== 'string' || !href) continue;
+    try {
+      const url = new URL(href, location.href);
+      return url.origin === location.origin ? url.pathname : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Resolves once every picture on screen has come (or failed), looking every little while.
+ * Pictures below the fold may wait for a scroll that never comes: they are not waited for.
+ */
+function fotosDentro(): Promise<void> {
+  const aLaVista = (i: HTMLImageElement) => {
+    const r = i.getBoundingClientRect();
+    return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+  };
+  return new Promise((r) => {
+    const mirar = () =>
+      Array.from(document.images).every((i) => i.complete || !aLaVista(i))
+        ? r()
+        : setTimeout(mirar, PASO_FOTOS_MS);
+    mirar();
+  });
 }
 
 function ocioso(fn: () => void): void {

@@ -1,6 +1,6 @@
 // The yardstick for speed figures: the toolkit's blank starter, one page of header, content
 // and one list, built with the app's own package versions.
-import { Component, provideZoneChangeDetection } from '@angular/core';
+import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { PreloadAllModules, provideRouter, withPreloading } from '@angular/router';
 import { IonApp, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
@@ -14,7 +14,7 @@ class AppComponent {}
 
 bootstrapApplication(AppComponent, {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     provideIonicAngular(),
     provideRouter(
       [{ path: '**', loadComponent: () => import('./inicio.page').then((m) => m.InicioPage) }],
