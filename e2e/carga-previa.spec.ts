@@ -90,3 +90,22 @@ test('a touch on a link loads its screen at once, before the start screen has be
   await buscar.dispatchEvent('pointerdown');
   await expect.poll(() => llegadas, { timeout: 5_000 }).toEqual(['busqueda']);
 });
+
+test.describe('update worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('registers only once the first screen is drawn and quiet: its install fetches the whole app', async ({
+    page,
+    context,
+  }) => {
+    await capturarFuera(context, { vacia: true });
+    const registros = () =>
+      page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length));
+    await page.goto('/listat');
+    await expect(
+      arriba(page, 'app-listat').getByRole('heading', { name: 'TELVAR +' }),
+    ).toBeVisible();
+    expect(await registros()).toBe(0);
+    await expect.poll(registros, { timeout: 30_000 }).toBe(1);
+  });
+});

@@ -3,11 +3,16 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { provideHttpClient } from '@angular/common/http';
 import { provideServiceWorker } from '@angular/service-worker';
+import { from, race, timer } from 'rxjs';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideIonic } from './plataforma/ionic-providers';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { sosiego } from './precarga';
+
+/** Longest wait before the service worker registers. */
+const REGISTRO_SW_MS = 30_000;
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
@@ -16,10 +21,11 @@ import { AppRoutingModule } from './app-routing.module';
     provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
-    // Registered in every build; the update poll only triggers its check.
+    // Registered in every build; the update poll only triggers its check. Its install fetches
+    // the whole app, so on a first visit it waits until the first screen is drawn and quiet.
     provideServiceWorker('ngsw-worker.js', {
       enabled: true,
-      registrationStrategy: 'registerWhenStable:30000',
+      registrationStrategy: () => race(from(sosiego), timer(REGISTRO_SW_MS)),
     }),
   ],
   bootstrap: [AppComponent],

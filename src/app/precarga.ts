@@ -72,6 +72,13 @@ export class InicioDibujado {
   }
 }
 
+let avisarSosiego!: () => void;
+/**
+ * Resolves the first time the main thread has been quiet a while after the first screen was
+ * drawn: the moment for work of the app's own that no screen waits for.
+ */
+export const sosiego = new Promise<void>((r) => (avisarSosiego = r));
+
 interface Pendiente {
   route: Route;
   orden: number;
@@ -216,11 +223,17 @@ export class PrecargaTrasInicio implements PreloadingStrategy {
   /** Long tasks of the main thread, where the browser reports them, postpone the unlinked loads. */
   private vigilarLargas(): void {
     this.ultimaLarga = performance.now();
-    if (!PerformanceObserver.supportedEntryTypes?.includes('longtask')) return;
-    new PerformanceObserver((lista) => {
-      for (const e of lista.getEntries())
-        this.ultimaLarga = Math.max(this.ultimaLarga, e.startTime + e.duration);
-    }).observe({ type: 'longtask' });
+    if (PerformanceObserver.supportedEntryTypes?.includes('longtask'))
+      new PerformanceObserver((lista) => {
+        for (const e of lista.getEntries())
+          this.ultimaLarga = Math.max(this.ultimaLarga, e.startTime + e.duration);
+      }).observe({ type: 'longtask' });
+    const mirar = () => {
+      const falta = this.ultimaLarga + ESPERA_QUIETO_MS - performance.now();
+      if (falta > 0) setTimeout(mirar, falta);
+      else avisarSosiego();
+    };
+    mirar();
   }
 
   /** A touch on a link, or focus on it, loads its screen now, whatever waits before it. */

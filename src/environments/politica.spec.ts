@@ -3,6 +3,7 @@ import shellCanal from '../index.channel.html' with { loader: 'text' };
 import { environment } from './environment';
 import { environment as canal } from './environment.channel';
 import { politica } from './politica';
+import { DIRECTORIO } from '../app/api/catalogo.service';
 
 /** The directives of a policy, each with its sources. */
 function directivas(p: string): Record<string, string[]> {
@@ -120,5 +121,10 @@ describe('politica', () => {
   ])('$shell carries the policy of its settings', ({ html, ajustes, propio }) => {
     const meta = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)?.[1];
     expect(meta).toBe(politica(ajustes, { propio }));
+    // The directory's early request is the very one the catalogue makes, or it is fetched twice.
+    const previa = /rel="preload"\s+as="fetch"\s+href="([^"]*)"\s+crossorigin="anonymous"/.exec(
+      html,
+    );
+    expect(new URL(previa![1], ajustes.urlDocs).href).toBe(ajustes.urlDocs + DIRECTORIO);
   });
 });

@@ -24,6 +24,9 @@ import {
   leerTienda,
 } from './catalogo.guardas';
 
+/** The directory document, on the document host; the page shell asks for it early too. */
+export const DIRECTORIO = 'REST/data/mdb/channels.json';
+
 /**
  * The one way screens reach the catalogue documents and the server addresses.
  * Loaders never wait: they return what the memo holds now and let the answer fill it.
@@ -117,7 +120,7 @@ export class CatalogoService {
   loadDir(): Programa[] | undefined {
     if (this.dir === undefined) {
       this.traer(
-        'REST/data/mdb/channels.json',
+        DIRECTORIO,
         leerDirectorio,
         (doc) => {
           this.dir = doc;
