@@ -2,9 +2,11 @@
 //  1. the JS the start screen needs: the static import closure of index.html's scripts plus,
 //     with a stats file (`ng build --stats-json`), the closure of the start screen's lazily
 //     loaded module — raw and gzip;
-//  2. the script bytes sent while `/listat` loads, in Chromium at 4× CPU: every script whose
-//     request started before the start screen was drawn (main carousel and first row in place),
-//     counted as sent on the wire; what is fetched afterwards is listed as background loading.
+//  2. the script bytes sent while `/listat`, a program and `/categorias` load, each opened by a
+//     link in a fresh visit, in Chromium at 4× CPU: every script whose request started before
+//     the screen was drawn (start screen: main carousel and first row; program: its header card;
+//     categories: the grid), counted as sent on the wire; what is fetched afterwards is listed
+//     as background loading.
 //
 // Usage: node scripts/measure-initial.mjs [build dir, default dist/app]
 // Env: CHROME_PATH, CPU (default 4), RUNS (default 5), SKIP_BROWSER=1 for the static part only.
@@ -97,19 +99,25 @@ export function jsInicial(root, modulo = MODULO_APP) {
   };
 }
 
-/** The start screen of each build is drawn when this holds (run in the page). */
+/** The screens opened by a link, for the bytes they cost. */
+export const RUTAS = ['/listat', '/store/111/1110', '/categorias'];
+
+/** Each screen of the app is drawn when this holds (run in the page); the blank app has one. */
 const DIBUJADO = {
-  app: () => {
+  '/listat': () => {
     const p = document.querySelector('app-listat');
     const principal = p?.querySelector('swiper-container.carrusel-principal');
     const fila = p?.querySelector('swiper-container.carrusel-fila');
     return !!(principal?.swiper?.initialized && fila?.swiper?.initialized);
   },
+  '/store/111/1110': () =>
+    !!document.querySelector('app-store ion-card-title')?.textContent?.trim(),
+  '/categorias': () => document.querySelectorAll('app-categorias a.tile').length > 0,
   blanco: () => document.querySelectorAll('app-inicio ion-item.fila').length > 0,
 };
 
-/** Scripts sent before and after the start screen was drawn, one fresh visit. */
-async function enviados(navegador, base, cual) {
+/** Scripts sent before and after a screen opened by a link was drawn, one fresh visit. */
+async function enviados(navegador, base, cual, ruta) {
   const context = await contexto(navegador);
   const page = await context.newPage();
   const cdp = await frenarCpu(context, page);
@@ -123,8 +131,11 @@ async function enviados(navegador, base, cual) {
     const p = pedidos.get(e.requestId);
     if (p) p.bytes = e.encodedDataLength;
   });
-  await page.goto(base + '/listat');
-  await page.waitForFunction(DIBUJADO[cual], null, { timeout: 60_000, polling: 'raf' });
+  await page.goto(base + ruta);
+  await page.waitForFunction(DIBUJADO[cual === 'app' ? ruta : cual], null, {
+    timeout: 60_000,
+    polling: 'raf',
+  });
   const dibujado = await page.evaluate(() => performance.timeOrigin + performance.now());
   // Let the background loading run its course before counting it.
   await asentar(page);
@@ -137,7 +148,8 @@ async function enviados(navegador, base, cual) {
   };
 }
 
-export async function medirEnviados({ runs = RUNS, appDir } = {}) {
+/** {app: {ruta: {antes, despues}}, blanco: {ruta: …}}, medians of `runs` visits. */
+export async function medirEnviados({ runs = RUNS, appDir, rutas = RUTAS } = {}) {
   construirBlanco();
   const app = await canal(appDir, process.env.PORT_APP && Number(process.env.PORT_APP));
   const blanco = await canal(
@@ -145,11 +157,15 @@ export async function medirEnviados({ runs = RUNS, appDir } = {}) {
     process.env.PORT_BLANCO && Number(process.env.PORT_BLANCO),
   );
   const navegador = await lanzar();
-  const r = { app: [], blanco: [] };
+  const r = { app: {}, blanco: {} };
   try {
-    for (let i = 0; i < runs; i++) {
-      r.app.push(await enviados(navegador, app.base, 'app'));
-      r.blanco.push(await enviados(navegador, blanco.base, 'blanco'));
+    for (const ruta of rutas) {
+      r.app[ruta] = [];
+      r.blanco[ruta] = [];
+      for (let i = 0; i < runs; i++) {
+        r.app[ruta].push(await enviados(navegador, app.base, 'app', ruta));
+        r.blanco[ruta].push(await enviados(navegador, blanco.base, 'blanco', ruta));
+      }
     }
   } finally {
     await navegador.close();
@@ -161,7 +177,8 @@ export async function medirEnviados({ runs = RUNS, appDir } = {}) {
     antes: { files: med(xs, 'antes', 'files'), bytes: med(xs, 'antes', 'bytes') },
     despues: { files: med(xs, 'despues', 'files'), bytes: med(xs, 'despues', 'bytes') },
   });
-  return { app: res(r.app), blanco: res(r.blanco) };
+  const porRuta = (lado) => Object.fromEntries(rutas.map((ruta) => [ruta, res(lado[ruta])]));
+  return { app: porRuta(r.app), blanco: porRuta(r.blanco) };
 }
 
 if (esPrincipal(import.meta.url)) {
@@ -181,11 +198,14 @@ if (esPrincipal(import.meta.url)) {
     const appDir = existsSync(join(root, 'browser')) ? join(root, 'browser') : root;
     const e = await medirEnviados({ appDir });
     const t = (x) => `${kib(x.bytes)} in ${x.files} files`;
-    console.log(
-      `script bytes sent while /listat loads (median of ${RUNS}, ${process.env.CPU ?? 4}× CPU): ` +
-        `${t(e.app.antes)} | blank app ${t(e.blanco.antes)} | ` +
-        `${veces(e.app.antes.bytes, e.blanco.antes.bytes)}; afterwards in the background ` +
-        `${t(e.app.despues)} (blank ${t(e.blanco.despues)}); ${carga()}`,
-    );
+    for (const ruta of RUTAS) {
+      const [a, b] = [e.app[ruta], e.blanco[ruta]];
+      console.log(
+        `script bytes sent while ${ruta} loads (median of ${RUNS}, ${process.env.CPU ?? 4}× CPU): ` +
+          `${t(a.antes)} | blank app ${t(b.antes)} | ${veces(a.antes.bytes, b.antes.bytes)}; ` +
+          `afterwards in the background ${t(a.despues)} (blank ${t(b.despues)})`,
+      );
+    }
+    console.log(carga());
   }
 }

@@ -34,9 +34,8 @@ async function una(url, port) {
   });
   const a = lhr.audits;
   const lcpNodo = a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
-  const largas = (a['long-tasks']?.details?.items ?? [])
-    .slice(0, 3)
-    .map((t) => Math.round(t.duration));
+  const todas = (a['long-tasks']?.details?.items ?? []).map((t) => Math.round(t.duration));
+  const largas = todas.slice(0, 3);
   return {
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
     fcp: a['first-contentful-paint'].numericValue,
@@ -45,6 +44,7 @@ async function una(url, port) {
     cls: a['cumulative-layout-shift'].numericValue,
     lcpElemento: lcpNodo?.snippet ?? lcpNodo?.nodeLabel ?? '',
     largas,
+    larga: Math.max(0, ...todas),
     aviso: lhr.runWarnings?.join(' ') ?? '',
   };
 }
@@ -59,6 +59,7 @@ function resumen(corridas) {
     cls: m('cls'),
     lcpElemento: corridas.map((c) => c.lcpElemento).sort()[corridas.length >> 1],
     largas: corridas[corridas.length >> 1].largas,
+    larga: m('larga'),
     corridas,
   };
 }

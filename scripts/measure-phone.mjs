@@ -9,7 +9,7 @@
 //      search,frame,heap runs a part of it.
 import { join } from 'node:path';
 import { lineasToque, lineasLista, medirLista, medirToque } from './bench.mjs';
-import { jsInicial, medirEnviados } from './measure-initial.mjs';
+import { RUTAS, jsInicial, medirEnviados } from './measure-initial.mjs';
 import { PAGINAS, lineasLighthouse, medirLighthouse } from './measure-lighthouse.mjs';
 import {
   lineasMemoria,
@@ -58,6 +58,14 @@ if (quiere('lighthouse')) {
       'score ≥ 90, LCP ≤ 2.5 s, TBT ≤ 200 ms, CLS ≤ 0.05',
     ]);
   }
+  for (const p of PAGINAS)
+    tabla.push([
+      `longest main-thread task while \`${p}\` loads (Lighthouse, 4× CPU)`,
+      ms(r.app[p].larga),
+      ms(r.blanco[p].larga),
+      veces(r.app[p].larga, r.blanco[p].larga),
+      '≤ 50 ms',
+    ]);
 }
 
 if (quiere('initial')) {
@@ -76,16 +84,17 @@ if (quiere('initial')) {
   }
   const e = await medirEnviados({ appDir: APP_DIR });
   const t = (x) => `${kib(x.bytes)} in ${x.files} files`;
-  tabla.push([
-    'script bytes sent while `/listat` loads',
-    t(e.app.antes),
-    t(e.blanco.antes),
-    veces(e.app.antes.bytes, e.blanco.antes.bytes),
-    '≤ 1.5×',
-  ]);
-  detalle.push(
-    `scripts fetched in the background once the start screen is drawn: ${t(e.app.despues)}`,
-  );
+  for (const ruta of RUTAS) {
+    const [a, b] = [e.app[ruta], e.blanco[ruta]];
+    tabla.push([
+      `script bytes sent while \`${ruta}\` opened by a link loads`,
+      t(a.antes),
+      t(b.antes),
+      veces(a.antes.bytes, b.antes.bytes),
+      '≤ 1.5×',
+    ]);
+    detalle.push(`${ruta}: scripts fetched in the background once it is drawn: ${t(a.despues)}`);
+  }
 }
 
 if (quiere('tap')) {
