@@ -48,8 +48,8 @@ function cargarSender(): void {
       align-items: center;
       justify-content: center;
       background: var(--telvar-verde);
-      color: #ffffff;
-      box-shadow: 0 4px 12px rgba(0, 0, 0, 0.45);
+      color: var(--telvar-texto-claro);
+      box-shadow: 0 4px 12px var(--telvar-sombra);
       cursor: pointer;
       animation: bajar 0.45s ease-out both;
     }
