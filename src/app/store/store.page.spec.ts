@@ -56,23 +56,23 @@ describe('StorePage', () => {
   it('retries once after 2500 ms, and loads again when a document it waits for arrives', () => {
     const { page, catalogo } = montar({ id: '5', af: '7' });
     page.ionViewDidEnter();
-    expect(page.items).toEqual([]);
+    expect(page.items()).toEqual([]);
     expect(catalogo.loadData).toHaveBeenCalledTimes(2); // creation, entry
 
     catalogo.dir = DIR;
     catalogo.llegaResps(EPISODIOS);
-    expect(page.items.map((e) => e.id)).toEqual([1, 2]);
-    expect(page.cabecera.name).toBe('Prog');
-    expect(page.pagar).toBe(true);
-    expect(page.cast).toBe(1);
-    expect(page.data).toEqual([{ key: '1' }]);
+    expect(page.items().map((e) => e.id)).toEqual([1, 2]);
+    expect(page.cabecera().name).toBe('Prog');
+    expect(page.pagar()).toBe(true);
+    expect(page.cast()).toBe(1);
+    expect(page.data()).toEqual([{ key: '1' }]);
 
     // A season chosen before the retry fires stays chosen: the arrival already loaded.
     page.bCat('1');
     vi.advanceTimersByTime(2500);
     vi.advanceTimersByTime(10000);
-    expect(page.cate).toBe('1');
-    expect(page.sb).toBe(2);
+    expect(page.cate()).toBe('1');
+    expect(page.sb()).toBe(2);
     expect(catalogo.loadData).toHaveBeenCalledTimes(3); // creation, entry, arrival
     catalogo.llegadas.next('resps'); // nothing is waited for any more
     expect(catalogo.loadData).toHaveBeenCalledTimes(3);
@@ -82,17 +82,17 @@ describe('StorePage', () => {
     const { page, catalogo } = montar({ id: '5', af: '7' });
     expect(catalogo.loadDir).toHaveBeenCalled();
     expect(catalogo.loadData).toHaveBeenCalledWith('7');
-    expect(page.cabecera.name).toBeUndefined();
+    expect(page.cabecera().name).toBeUndefined();
 
     // The directory arrives during the entry transition: the card, not the episodes.
     catalogo.resps = EPISODIOS;
     catalogo.llegaDir(DIR);
-    expect(page.cabecera.name).toBe('Prog');
+    expect(page.cabecera().name).toBe('Prog');
     expect(TestBed.inject(Title).getTitle()).toBe('Prog Canal Telvar');
-    expect(page.items).toEqual([]);
+    expect(page.items()).toEqual([]);
 
     page.ionViewDidEnter();
-    expect(page.items.map((e) => e.id)).toEqual([1, 2]);
+    expect(page.items().map((e) => e.id)).toEqual([1, 2]);
   });
 
   it("a path without the episodes id asks at creation for the document the program's record names", () => {
@@ -108,7 +108,7 @@ describe('StorePage', () => {
     catalogo.resps = EPISODIOS;
     vi.advanceTimersByTime(2500);
     expect(catalogo.loadData).toHaveBeenCalledTimes(3);
-    expect(page.items.map((e) => e.id)).toEqual([1, 2]);
+    expect(page.items().map((e) => e.id)).toEqual([1, 2]);
   });
 
   it('a load puts the header record into the page head', () => {
@@ -137,7 +137,7 @@ describe('StorePage', () => {
       '<b>Larga</b>',
     ]);
     expect(TestBed.inject(Title).getTitle()).toBe('Prog Canal Telvar');
-    expect(page.portada).toBe('http://canal.test/REST/data/miniaturas/p.jpg');
+    expect(page.portada()).toBe('http://canal.test/REST/data/miniaturas/p.jpg');
   });
 
   it.each([
@@ -165,15 +165,15 @@ describe('StorePage', () => {
     catalogo.resps = EPISODIOS;
     page.ionViewDidEnter();
     estado.casting = casting;
-    page.playpause = 0;
+    page.playpause.set(0);
     const e = EPISODIOS[i];
     page.controlContenido(page.id!, page.af, e.id, e.vda!, e);
     if (ruta) expect(nav.navigateForward).toHaveBeenCalledWith(ruta);
     else expect(nav.navigateForward).not.toHaveBeenCalled();
     expect(cc.launchMedia).toHaveBeenCalledTimes(enviado ? 1 : 0);
-    expect(page.controles).toBe(enviado ? 1 : 0);
-    expect(page.tituloCap).toBe(enviado ? 'Uno' : '');
-    expect(page.playpause).toBe(casting ? 1 : 0);
+    expect(page.controles()).toBe(enviado ? 1 : 0);
+    expect(page.tituloCap()).toBe(enviado ? 'Uno' : '');
+    expect(page.playpause()).toBe(casting ? 1 : 0);
   });
 
   it.each([
@@ -185,11 +185,11 @@ describe('StorePage', () => {
     page.ionViewDidEnter();
     const complete = vi.fn();
     page.loadData({ target: { complete } } as never);
-    expect(page.lim).toBe(10);
+    expect(page.lim()).toBe(10);
     vi.advanceTimersByTime(500);
     expect(complete).toHaveBeenCalled();
-    expect(page.lim).toBe(20);
-    expect(page.scrollApagado).toBe(apagado);
+    expect(page.lim()).toBe(20);
+    expect(page.scrollApagado()).toBe(apagado);
   });
 
   it('a season choice switches to search mode; "Todo" switches back', () => {
@@ -197,10 +197,10 @@ describe('StorePage', () => {
     catalogo.resps = EPISODIOS;
     page.ionViewDidEnter();
     page.bCat('2');
-    expect(page.sb).toBe(2);
-    expect(page.items).toEqual([]); // the only season 2 episode has no vda
+    expect(page.sb()).toBe(2);
+    expect(page.items()).toEqual([]); // the only season 2 episode has no vda
     page.bCat('');
-    expect(page.sb).toBe(1);
-    expect(page.items).toHaveLength(2);
+    expect(page.sb()).toBe(1);
+    expect(page.items()).toHaveLength(2);
   });
 });

@@ -1,21 +1,14 @@
-import { Component, ElementRef, inject, viewChild } from '@angular/core';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import { NavController } from '@ionic/angular/common';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { cart } from 'ionicons/icons';
 import { HeaderComponent } from '../components/chrome/header.component';
@@ -33,18 +26,12 @@ import { miniatura } from '../api/imagenes';
 import { buscarCabecera, esTienda, verificaV } from '../api/programa';
 import { rutaCarrito, rutaEpisodio } from '../api/rutas';
 import { Episodio, Memo, NumOText, Programa } from '../api/catalogo.types';
-import {
-  PASO,
-  Temporada,
-  apagaScroll,
-  buscarTitulo,
-  conVda,
-  crearCat,
-  porTemporada,
-} from './store.reglas';
-import { MarcadoDirective } from '../components/marcado/marcado.directive';
+import * as reglas from './store.reglas';
+import { PASO, Temporada } from './store.reglas';
 import { BuscadorComponent } from './buscador.component';
+import { CabeceraComponent } from './cabecera.component';
 import { EpisodiosComponent } from './episodios.component';
+import { TemporadasComponent } from './temporadas.component';
 
 /** Program id shown when the path has none. */
 const PROGRAMA_POR_DEFECTO = 56;
@@ -55,7 +42,9 @@ const PROGRAMA_POR_DEFECTO = 56;
   templateUrl: 'store.page.html',
   styleUrl: 'store.page.scss',
   imports: [
+    CabeceraComponent,
     EpisodiosComponent,
+    TemporadasComponent,
     BuscadorComponent,
     HeaderComponent,
     FooterComponent,
@@ -63,18 +52,10 @@ const PROGRAMA_POR_DEFECTO = 56;
     ControlTvComponent,
     IonIcon,
     IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonFab,
     IonFabButton,
-    MarcadoDirective,
   ],
 })
 export class StorePage implements ViewDidEnter, ViewWillLeave {
@@ -86,36 +67,44 @@ export class StorePage implements ViewDidEnter, ViewWillLeave {
   private readonly carga = new Carga({
     memos: ['resps', 'dir'],
     cargar: () => this.initializeItems(),
-    falta: () => !this.items?.length,
+    falta: () => !this.items()?.length,
     llego: (m) => this.llego(m),
     reintento: () => this.reintentar(),
   });
 
   private readonly content = viewChild(IonContent);
-  private readonly arriba = viewChild<ElementRef<HTMLElement>>('arriba');
+  private readonly tarjeta = viewChild(CabeceraComponent);
 
   id: NumOText | undefined;
   af: string | undefined;
   ms: string | undefined;
-  cabecera: Partial<Programa> = {};
-  datos: Episodio[] = [];
-  items: Episodio[] = [];
-  data: Temporada[] = [];
-  cate = '';
-  lim = PASO;
-  sb: 1 | 2 = 1;
-  cast?: 1;
-  controles: 0 | 1 = 0;
-  playpause: 0 | 1 = 1;
-  protected cap: Episodio[] | Episodio = [];
-  elurl: string;
-  shr: string;
-  searchTerm = '';
-  scrollApagado = false;
+  readonly cabecera = signal<Partial<Programa>>({});
+  readonly datos = signal<Episodio[]>([]);
+  readonly items = signal<Episodio[]>([]);
+  readonly data = signal<Temporada[]>([]);
+  readonly cate = signal('');
+  readonly lim = signal(PASO);
+  readonly sb = signal<1 | 2>(1);
+  readonly cast = signal<1 | undefined>(undefined);
+  readonly controles = signal<0 | 1>(0);
+  readonly playpause = signal<0 | 1>(1);
+  protected readonly cap = signal<Episodio[] | Episodio>([]);
+  readonly elurl: string;
+  readonly shr: string;
+  readonly searchTerm = signal('');
+  readonly scrollApagado = signal(false);
   private visible = false;
   private entrado = false;
   /** The directory has not come yet: the header card's place is kept for it. */
-  protected sinDirectorio = false;
+  protected readonly sinDirectorio = signal(false);
+
+  protected readonly documento = computed(() => reglas.documentoDe(this.af, this.cabecera()));
+  readonly pagar = computed(() => esTienda(this.cabecera().tp));
+  readonly portada = computed(() => miniatura(this.elurl, this.cabecera().imageCH));
+  readonly tituloCap = computed(() => {
+    const cap = this.cap();
+    return Array.isArray(cap) ? '' : (cap.title ?? '');
+  });
 
   constructor() {
     const params = inject(ActivatedRoute).snapshot.paramMap;
@@ -136,19 +125,19 @@ export class StorePage implements ViewDidEnter, ViewWillLeave {
    */
   private anticipar(): void {
     this.cargarCabecera(this.id ?? PROGRAMA_POR_DEFECTO);
-    const documento = this.documento;
+    const documento = this.documento();
     if (documento !== undefined) this.catalogo.loadData(documento);
   }
 
   saberEstado(): void {
-    this.controles = this.cc.getStatus().casting ? 1 : 0;
+    this.controles.set(this.cc.getStatus().casting ? 1 : 0);
   }
 
   ionViewDidEnter(): void {
     this.visible = true;
     this.entrado = true;
-    this.lim = PASO;
-    this.items = [];
+    this.lim.set(PASO);
+    this.items.set([]);
     if (this.id === undefined) this.id = PROGRAMA_POR_DEFECTO;
     this.carga.conReintento();
   }
@@ -158,7 +147,7 @@ export class StorePage implements ViewDidEnter, ViewWillLeave {
    * only undo a season the viewer chose in the meantime.
    */
   private reintentar(): void {
-    if (this.datos.length === 0) this.initializeItems();
+    if (this.datos().length === 0) this.initializeItems();
   }
 
   ionViewWillLeave(): void {
@@ -166,88 +155,66 @@ export class StorePage implements ViewDidEnter, ViewWillLeave {
   }
 
   initializeItems(): void {
-    this.lim = PASO;
+    this.lim.set(PASO);
     this.cargarCabecera();
-    const datos = this.catalogo.loadData(this.documento) ?? [];
-    this.cap = datos;
-    this.datos = datos;
-    this.items = datos;
-    if (datos.length > 0) {
-      this.items = conVda(datos);
-      this.data = crearCat(this.items);
-      if (verificaV(this.items[0]?.vda) === 1) this.cast = 1;
-    }
+    const datos = this.catalogo.loadData(this.documento()) ?? [];
+    this.cap.set(datos);
+    this.datos.set(datos);
+    const r = reglas.cargados(datos);
+    this.items.set(r?.items ?? datos);
+    if (!r) return;
+    this.data.set(r.data);
+    if (r.cast) this.cast.set(1);
   }
 
   /** Header record, page title and share metadata from the directory. */
   private cargarCabecera(id = this.id): void {
     const dir = this.catalogo.loadDir();
-    this.sinDirectorio = !dir;
+    this.sinDirectorio.set(!dir);
     if (!dir || id === undefined) return;
     const p = buscarCabecera(dir, id);
     if (!p) return;
-    this.cabecera = p;
+    this.cabecera.set(p);
     this.cabeza.poner(`${p.name ?? ''} Canal Telvar`, tagsPrograma(p, this.elurl));
   }
 
   /** A document this screen is still waiting for has arrived. */
   private llego(memo: Memo): void {
+    const sinCabecera = this.cabecera().id === undefined;
     // Before its first entry the screen takes only its header card (and the episodes document
     // the card's record names); loads wait for the entry.
-    if (!this.entrado && memo === 'dir' && this.cabecera.id === undefined) this.anticipar();
+    if (!this.entrado && memo === 'dir' && sinCabecera) this.anticipar();
     if (!this.visible) return;
-    if (memo === 'resps' && this.datos.length === 0) this.initializeItems();
-    else if (memo === 'dir' && this.cabecera.id === undefined) {
-      if (this.datos.length === 0) this.initializeItems();
+    const sinDatos = this.datos().length === 0;
+    if (memo === 'resps' && sinDatos) this.initializeItems();
+    else if (memo === 'dir' && sinCabecera) {
+      if (sinDatos) this.initializeItems();
       else this.cargarCabecera();
     }
   }
 
-  /**
-   * The episodes document: the path's, or, on a path without it (the shop's and the profile's
-   * links), the one the program's own record names.
-   */
-  protected get documento(): string | undefined {
-    if (this.af !== undefined) return this.af;
-    const p = this.cabecera.id_plataforma;
-    return p === undefined || p === null || p === '' ? undefined : String(p);
-  }
-
-  get pagar(): boolean {
-    return esTienda(this.cabecera.tp);
-  }
-
-  get portada(): string {
-    return miniatura(this.elurl, this.cabecera.imageCH);
-  }
-
-  get tituloCap(): string {
-    return Array.isArray(this.cap) ? '' : (this.cap.title ?? '');
-  }
-
   bCat(valor: unknown): void {
-    const v = valor == null ? '' : String(valor);
-    this.cate = v;
-    this.sb = 2;
-    if (v === '') this.sb = 1;
-    this.items = porTemporada(this.datos, v);
+    const r = reglas.eleccionTemporada(this.datos(), valor);
+    this.cate.set(r.cate);
+    this.sb.set(r.sb);
+    this.items.set(r.items);
   }
 
   getItems(ev: Event): void {
     const texto = (ev.target as HTMLIonSearchbarElement | null)?.value ?? '';
-    this.searchTerm = texto;
-    this.items = buscarTitulo(this.datos, texto);
+    this.searchTerm.set(texto);
+    this.items.set(reglas.buscarTitulo(this.datos(), texto));
   }
 
   ocultarS(): void {
-    this.sb = 1;
+    this.sb.set(1);
   }
 
   loadData(ev: InfiniteScrollCustomEvent): void {
     setTimeout(() => {
       ev.target.complete();
-      this.lim += PASO;
-      if (apagaScroll(this.items.length)) this.scrollApagado = true;
+      this.lim.update((l) => l + PASO);
+      if (reglas.apagaScroll(this.items().length)) this.scrollApagado.set(true);
     }, PASO_SCROLL_MS);
   }
 
@@ -259,13 +226,13 @@ export class StorePage implements ViewDidEnter, ViewWillLeave {
     registro: Episodio,
   ): void {
     const estado = this.cc.getStatus();
-    this.arriba()?.nativeElement.scrollIntoView();
+    this.tarjeta()?.subir();
     this.content()?.scrollToTop(400);
     if (estado.casting) {
-      this.playpause = 1;
+      this.playpause.set(1);
       if (verificaV(vda) === 1) {
-        this.controles = 1;
-        this.cap = registro;
+        this.controles.set(1);
+        this.cap.set(registro);
         this.cc.launchMedia(vda);
         return;
       }
@@ -274,13 +241,13 @@ export class StorePage implements ViewDidEnter, ViewWillLeave {
   }
 
   irCarrito(): void {
-    this.nav.navigateForward(rutaCarrito(this.id, this.documento, this.ms));
+    this.nav.navigateForward(rutaCarrito(this.id, this.documento(), this.ms));
   }
 
   protected presentActionSheet(): void {
     this.share
-      .presentActionSheet(() => valoresPrograma(this.shr, this.cabecera), {
-        listoWhatsapp: () => !!this.cabecera.slugc,
+      .presentActionSheet(() => valoresPrograma(this.shr, this.cabecera()), {
+        listoWhatsapp: () => !!this.cabecera().slugc,
       })
       .catch((e) => console.error(e));
   }

@@ -1,5 +1,15 @@
 import { Episodio } from '../api/catalogo.types';
-import { apagaScroll, buscarTitulo, conVda, crearCat, porTemporada, tomados } from './store.reglas';
+import {
+  apagaScroll,
+  buscarTitulo,
+  cargados,
+  conVda,
+  crearCat,
+  documentoDe,
+  eleccionTemporada,
+  porTemporada,
+  tomados,
+} from './store.reglas';
 
 const ep = (id: number, extra: Partial<Episodio> = {}): Episodio => ({
   id,
@@ -76,5 +86,52 @@ describe('episode list', () => {
 
   it('the scroll is switched off at exactly 1000 entries', () => {
     expect([999, 1000, 1001].map(apagaScroll)).toEqual([false, true, false]);
+  });
+});
+
+describe('a load', () => {
+  it('leaves everything as it was while the document is empty', () => {
+    expect(cargados([])).toBeUndefined();
+  });
+
+  it.each([
+    ['first listed is HLS, later ones not', ['a.m3u8', 'b.mp4'], true],
+    ['first listed is not HLS, a later one is', ['b.mp4', 'a.m3u8'], false],
+    ['a record without vda before the HLS one is not listed', [undefined, 'a.m3u8'], true],
+    ['an empty vda first is listed, and is not HLS', ['', 'a.m3u8'], false],
+  ])('cast button: %s', (_n, vdas, cast) => {
+    const datos = vdas.map((vda, i) => ({ id: i, vda, seasonn: '1' }) as Episodio);
+    const r = cargados(datos)!;
+    expect(r.cast).toBe(cast);
+    expect(r.items).toEqual(datos.filter((e) => e.vda !== undefined));
+    expect(r.data).toEqual([{ key: '1' }]);
+  });
+});
+
+describe('season box choice', () => {
+  const datos = [
+    ep(1, { seasonn: '1' }),
+    ep(2, { seasonn: '2' }),
+    ep(3, { seasonn: 2 as unknown as string }),
+  ];
+  it.each([
+    ['a season: search mode, strictly its text', '2', '2', 2, [2]],
+    ['"Todo": toolbar, every episode', '', '', 1, [1, 2, 3]],
+    ['no value is "Todo"', null, '', 1, [1, 2, 3]],
+    ['a number value is compared as its text', 1, '1', 2, [1]],
+  ] as const)('%s', (_n, valor, cate, sb, ids) => {
+    const r = eleccionTemporada(datos, valor);
+    expect([r.cate, r.sb, r.items.map((e) => e.id)]).toEqual([cate, sb, ids]);
+  });
+});
+
+describe('the episodes document', () => {
+  it.each([
+    ["the path's, over the record's", '9', { id_plataforma: 7 }, '9'],
+    ["the record's, as text", undefined, { id_plataforma: 7 }, '7'],
+    ['none while the record names none', undefined, { id_plataforma: '' }, undefined],
+    ['none without a record', undefined, {}, undefined],
+  ] as const)('%s', (_n, af, cabecera, doc) => {
+    expect(documentoDe(af, cabecera)).toBe(doc);
   });
 });

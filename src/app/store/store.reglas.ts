@@ -1,4 +1,5 @@
-import { Episodio } from '../api/catalogo.types';
+import { Episodio, Programa } from '../api/catalogo.types';
+import { verificaV } from '../api/programa';
 
 /** Rows shown after every load, and added per infinite-scroll step. */
 export const PASO = 10;
@@ -49,6 +50,42 @@ export function buscarTitulo(
           .toLowerCase()
           .includes(t),
       );
+}
+
+/** What a load shows of the episodes document; nothing changes while it is empty. */
+export interface Cargados {
+  items: Episodio[];
+  data: Temporada[];
+  /** The first episode listed is HLS: the cast button shows. */
+  cast: boolean;
+}
+
+export function cargados(datos: readonly Episodio[]): Cargados | undefined {
+  if (datos.length === 0) return undefined;
+  const items = conVda(datos);
+  return { items, data: crearCat(items), cast: verificaV(items[0]?.vda) === 1 };
+}
+
+/** A season box choice: "Todo" keeps the toolbar, any season switches to the search bar. */
+export function eleccionTemporada(
+  datos: readonly Episodio[],
+  valor: unknown,
+): { cate: string; sb: 1 | 2; items: Episodio[] } {
+  const cate = valor == null ? '' : String(valor);
+  return { cate, sb: cate === '' ? 1 : 2, items: porTemporada(datos, cate) };
+}
+
+/**
+ * The episodes document: the path's, or, on a path without it (the shop's and the profile's
+ * links), the one the program's own record names.
+ */
+export function documentoDe(
+  af: string | undefined,
+  cabecera: Partial<Programa>,
+): string | undefined {
+  if (af !== undefined) return af;
+  const p = cabecera.id_plataforma;
+  return p === undefined || p === null || p === '' ? undefined : String(p);
 }
 
 /** The first `lim` entries by `date`; the template draws a row for those with an address. */
