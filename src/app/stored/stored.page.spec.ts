@@ -63,15 +63,15 @@ describe('StoredPage', () => {
     const catalogo = new CatalogoFalso();
     catalogo.resps = [HLS, MP4];
     const { page, meta, title } = crear({ id: '5', idp: '70', af: '012' }, catalogo);
-    expect(page.item).toBe(MP4);
-    expect(page.playlist).toEqual([
+    expect(page.item()).toBe(MP4);
+    expect(page.playlist()).toEqual([
       {
         sources: [{ src: 'http://canal.test/a.mp4', type: 'video/mp4' }],
         poster: 'http://canal.test/REST/data/miniaturas/d.jpg',
       },
     ]);
-    expect(page.visorListo).toBe(true);
-    expect(page.mostrarGaleria).toBe(true);
+    expect(page.visorListo()).toBe(true);
+    expect(page.mostrarGaleria()).toBe(true);
     expect(title.setTitle).toHaveBeenCalledWith('Dos');
     expect(meta.updateTag).toHaveBeenCalledWith({
       name: 'og:image',
@@ -84,36 +84,36 @@ describe('StoredPage', () => {
     catalogo.resps = [HLS];
     const { page, meta } = crear({}, catalogo);
     expect(page.id).toBe(20190927181);
-    expect(page.item).toEqual({});
-    expect(page.playlist).toEqual([]);
+    expect(page.item()).toEqual({});
+    expect(page.playlist()).toEqual([]);
     expect(meta.updateTag).not.toHaveBeenCalled();
-    expect(page.tienda).toBe(false);
+    expect(page.tienda()).toBe(false);
   });
 
   it('"Pagar" and "Añadir" show for a shop program of the directory, also when it arrives late', () => {
     const catalogo = new CatalogoFalso();
     catalogo.resps = [MP4];
     const { page } = crear({ id: '5', idp: '70', af: '12' }, catalogo);
-    expect(page.tienda).toBe(false);
+    expect(page.tienda()).toBe(false);
     catalogo.llegaDir([
       { id: '5', id_plataforma: '70', tp: '1' },
       { id: 6, id_plataforma: '60', tp: '1' },
     ]);
-    expect(page.tienda).toBe(true);
+    expect(page.tienda()).toBe(true);
   });
 
   it('creates the player only once the document is there, when opened before it arrived', () => {
     const catalogo = new CatalogoFalso();
     const { page } = crear({ id: '5', idp: '70', af: '11' }, catalogo);
     page.ionViewDidEnter();
-    expect([page.visorListo, page.playlist]).toEqual([false, []]);
+    expect([page.visorListo(), page.playlist()]).toEqual([false, []]);
     catalogo.llegaResps([HLS]);
-    expect(page.visorListo).toBe(true);
-    expect(page.playlist[0].sources[0].type).toBe('application/x-mpegurl');
+    expect(page.visorListo()).toBe(true);
+    expect(page.playlist()[0].sources[0].type).toBe('application/x-mpegurl');
     // Another screen emptying the memo later does not take the player away.
     catalogo.resps = [];
     page.ionViewDidEnter();
-    expect(page.visorListo).toBe(true);
+    expect(page.visorListo()).toBe(true);
   });
 
   it('with a cast session on, sends the HLS episode 2000 ms after each load and goes to the program', () => {
@@ -150,7 +150,7 @@ describe('StoredPage', () => {
     catalogo.eldatop = 80;
     catalogo.llegaResps([HLS]);
     expect(catalogo.loadData).toHaveBeenCalledTimes(llamadas);
-    expect(page.visorListo).toBe(false);
+    expect(page.visorListo()).toBe(false);
   });
 
   it('stops listening for the document when destroyed', () => {
@@ -158,6 +158,6 @@ describe('StoredPage', () => {
     const { page } = crear({ id: '5', idp: '70', af: '11' }, catalogo);
     TestBed.resetTestingModule(); // what the page was made in goes, as when the screen closes
     catalogo.llegaResps([HLS]);
-    expect(page.item).toEqual({});
+    expect(page.item()).toEqual({});
   });
 });

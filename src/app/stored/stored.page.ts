@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -64,7 +64,7 @@ export class StoredPage implements ViewDidEnter, ViewWillLeave {
   private readonly carga = new Carga({
     memos: ['resps', 'dir'],
     cargar: () => this.initializeItems(),
-    falta: () => !Array.isArray(this.datos),
+    falta: () => !Array.isArray(this.datos()),
     llego: (m) => (m === 'resps' ? this.llego() : this.cargarCabecera()),
   });
 
@@ -73,11 +73,11 @@ export class StoredPage implements ViewDidEnter, ViewWillLeave {
   readonly af?: string;
   readonly ms?: string;
 
-  datos?: Episodio[];
-  item: Partial<Episodio> = {};
-  playlist: ItemPlaylist[] = [];
+  readonly datos = signal<Episodio[] | undefined>(undefined);
+  readonly item = signal<Partial<Episodio>>({});
+  readonly playlist = signal<ItemPlaylist[]>([]);
   /** The program's record in the directory: a shop's shows "Pagar" and "Añadir". */
-  cabecera: Partial<Programa> = {};
+  readonly cabecera = signal<Partial<Programa>>({});
   /** Opened at once, loaded on its first use: only "Añadir" reaches the order store. */
   readonly db = this.catalogo.createLocalDB();
   readonly elurl: string;
@@ -86,7 +86,9 @@ export class StoredPage implements ViewDidEnter, ViewWillLeave {
    * The player reads its playlist once, so it is created only when the episodes document
    * is there (and with it the episode's playlist), not while the list is still empty.
    */
-  visorListo = false;
+  readonly visorListo = signal(false);
+  readonly mostrarGaleria = computed(() => muestraGaleria(this.item()));
+  readonly tienda = computed(() => esTienda(this.cabecera().tp));
 
   constructor() {
     addIcons({ cart });
@@ -99,7 +101,7 @@ export class StoredPage implements ViewDidEnter, ViewWillLeave {
     this.rutaCarrito = rutaCarrito(this.id);
 
     // The load at creation is followed by another whenever it received a list.
-    this.carga.conReintento(RECARGA_CREACION_MS, () => Array.isArray(this.datos));
+    this.carga.conReintento(RECARGA_CREACION_MS, () => Array.isArray(this.datos()));
   }
 
   /** A screen left in the stack stays alive: its player must not sound behind the next one. */
@@ -114,14 +116,14 @@ export class StoredPage implements ViewDidEnter, ViewWillLeave {
   initializeItems(): Episodio[] | undefined {
     this.cargarCabecera();
     const datos = this.catalogo.loadData(this.idp);
-    this.datos = datos;
+    this.datos.set(datos);
     if (!Array.isArray(datos) || datos.length === 0) return datos;
-    this.visorListo = true;
+    this.visorListo.set(true);
     const ep = buscarEpisodio(datos, this.af);
     if (!ep) return datos;
-    this.item = ep;
+    this.item.set(ep);
     this.cabeza.poner(ep.title ?? '', tagsEpisodio(ep, this.elurl));
-    this.playlist = playlistDeEpisodio(ep, this.elurl);
+    this.playlist.set(playlistDeEpisodio(ep, this.elurl));
     if (esHls(ep.vda)) {
       setTimeout(() => this.revisarCast(ep), REVISION_CAST_MS);
     }
@@ -139,7 +141,7 @@ export class StoredPage implements ViewDidEnter, ViewWillLeave {
   private cargarCabecera(): void {
     const dir = this.catalogo.loadDir();
     const p = dir && buscarCabecera(dir, this.id);
-    if (p) this.cabecera = p;
+    if (p) this.cabecera.set(p);
   }
 
   /** "Añadir": one of the episode shown goes to the current order, with its toast at once. */
@@ -167,14 +169,6 @@ export class StoredPage implements ViewDidEnter, ViewWillLeave {
     ordenTk(this.db)
       .then((orden) => orden && agregarProducto(this.db, item, orden, { af: this.af, ms: this.ms }))
       .catch((e) => console.error(e));
-  }
-
-  get mostrarGaleria(): boolean {
-    return muestraGaleria(this.item);
-  }
-
-  get tienda(): boolean {
-    return esTienda(this.cabecera.tp);
   }
 
   /**

@@ -43,11 +43,11 @@ describe('ModoPantallaCompleta', () => {
   it('applies both style tables on entering and empties them on closing', () => {
     const f = servicios();
     const modo = new ModoPantallaCompleta(f.s);
-    expect([modo.isFullScreen, modo.midato, modo.midatos]).toEqual([false, {}, {}]);
+    expect([modo.isFullScreen(), modo.midato(), modo.midatos()]).toEqual([false, {}, {}]);
 
     modo.pantallaCompleta();
-    expect(modo.isFullScreen).toBe(true);
-    expect(modo.midato).toEqual({
+    expect(modo.isFullScreen()).toBe(true);
+    expect(modo.midato()).toEqual({
       position: 'fixed',
       'box-shadow': 'none',
       bottom: '0',
@@ -58,7 +58,7 @@ describe('ModoPantallaCompleta', () => {
       'min-width': '90%',
       right: 'auto',
     });
-    expect(modo.midatos).toEqual({
+    expect(modo.midatos()).toEqual({
       position: 'fixed',
       'box-shadow': 'none',
       bottom: '0',
@@ -72,14 +72,14 @@ describe('ModoPantallaCompleta', () => {
     });
 
     modo.cerrarPanC();
-    expect([modo.isFullScreen, modo.midato, modo.midatos]).toEqual([false, {}, {}]);
+    expect([modo.isFullScreen(), modo.midato(), modo.midatos()]).toEqual([false, {}, {}]);
     expect(f.log).toEqual(['inmersivo', 'elevar:true', 'barras', 'elevar:false']);
   });
 
   it('does not let a caller change the tables themselves', () => {
     const modo = new ModoPantallaCompleta(servicios().s);
     modo.pantallaCompleta();
-    modo.midato['z-index'] = '1';
+    modo.midato()['z-index'] = '1';
     expect(ESTILO_CONTENEDOR['z-index']).toBe('99999');
     expect(Object.isFrozen(ESTILO_FONDO)).toBe(true);
   });
@@ -90,7 +90,7 @@ describe('ModoPantallaCompleta', () => {
     modo.pantallaCompleta();
     expect(f.activos().map((r) => r.prioridad)).toEqual([9999]);
     f.activos()[0].manejador();
-    expect(modo.isFullScreen).toBe(true);
+    expect(modo.isFullScreen()).toBe(true);
     modo.cerrarPanC();
     expect(f.activos()).toEqual([]);
   });
@@ -102,7 +102,7 @@ describe('ModoPantallaCompleta', () => {
     modo.liberar();
     expect(f.activos()).toEqual([]);
     expect(f.log.slice(-2)).toEqual(['barras', 'elevar:false']);
-    expect([modo.isFullScreen, modo.midato, modo.midatos]).toEqual([false, {}, {}]);
+    expect([modo.isFullScreen(), modo.midato(), modo.midatos()]).toEqual([false, {}, {}]);
   });
 
   it('asks nothing of the platform when destroyed with the mode off', () => {
@@ -141,10 +141,10 @@ describe('ModoPantallaCompleta', () => {
     const modo = new ModoPantallaCompleta(f.s);
     modo.pantallaCompleta();
     await tick();
-    expect(modo.midato['position']).toBe('fixed');
+    expect(modo.midato()['position']).toBe('fixed');
     expect(console.error).toHaveBeenCalled();
     modo.cerrarPanC();
     await tick();
-    expect(modo.midato).toEqual({});
+    expect(modo.midato()).toEqual({});
   });
 });

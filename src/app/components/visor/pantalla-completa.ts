@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 /** Inline style of an element, by CSS property name. */
 export type Estilo = Record<string, string>;
 
@@ -55,18 +57,18 @@ export interface ServiciosPantallaCompleta {
 
 /** The app's own full-screen mode: styles, system bars, orientation and the back button. */
 export class ModoPantallaCompleta {
-  isFullScreen = false;
-  midato: Estilo = {};
-  midatos: Estilo = {};
+  readonly isFullScreen = signal(false);
+  readonly midato = signal<Estilo>({});
+  readonly midatos = signal<Estilo>({});
   private reclamo?: Reclamo;
 
   constructor(private readonly s: ServiciosPantallaCompleta) {}
 
   pantallaCompleta(): void {
     this.s.modoInmersivo().catch((e) => console.error('Modo inmersivo no disponible', e));
-    this.midato = { ...ESTILO_CONTENEDOR };
-    this.midatos = { ...ESTILO_FONDO };
-    this.isFullScreen = true;
+    this.midato.set({ ...ESTILO_CONTENEDOR });
+    this.midatos.set({ ...ESTILO_FONDO });
+    this.isFullScreen.set(true);
     this.s.elevar(true);
     this.orientar('landscape');
     this.reclamo?.unsubscribe();
@@ -78,9 +80,9 @@ export class ModoPantallaCompleta {
     this.s
       .mostrarBarras()
       .catch((e) => console.error('No se pudieron mostrar las barras del sistema', e));
-    this.midato = {};
-    this.midatos = {};
-    this.isFullScreen = false;
+    this.midato.set({});
+    this.midatos.set({});
+    this.isFullScreen.set(false);
     this.s.elevar(false);
     this.orientar('portrait');
     this.reclamo?.unsubscribe();
@@ -89,7 +91,7 @@ export class ModoPantallaCompleta {
 
   /** The component is going away: a mode still on must not outlive it. */
   liberar(): void {
-    if (this.isFullScreen) this.cerrarPanC();
+    if (this.isFullScreen()) this.cerrarPanC();
   }
 
   private orientar(o: Orientacion): void {

@@ -2,12 +2,12 @@ import {
   AfterViewInit,
   Component,
   ElementRef,
-  NgZone,
   OnDestroy,
   OnInit,
   effect,
   inject,
   input,
+  signal,
   viewChild,
 } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
@@ -152,7 +152,6 @@ function cargarYoutube(): Promise<unknown> {
 })
 export class VisorComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly platform = inject(Platform);
-  private readonly zone = inject(NgZone);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** Read once, when the view is set up. */
@@ -164,7 +163,7 @@ export class VisorComponent implements OnInit, AfterViewInit, OnDestroy {
 
   player?: Player;
   protected readonly soyios = this.platform.is('ios');
-  protected playp = playpInicial(this.soyios);
+  protected readonly playp = signal(playpInicial(this.soyios));
 
   private destruido = false;
   private zPrevio = '';
@@ -184,33 +183,22 @@ export class VisorComponent implements OnInit, AfterViewInit, OnDestroy {
     elevar: (on) => this.elevar(on),
   });
 
-  get isFullScreen(): boolean {
-    return this.modo.isFullScreen;
-  }
-  get midato(): Record<string, string> {
-    return this.modo.midato;
-  }
-  get midatos(): Record<string, string> {
-    return this.modo.midatos;
-  }
+  protected readonly isFullScreen = this.modo.isFullScreen;
+  protected readonly midato = this.modo.midato;
+  protected readonly midatos = this.modo.midatos;
 
   ngOnInit(): void {
     // Building the player takes a while: its HLS playlists are on their way meanwhile.
     const hls = hlsDeLista(this.playlist());
-    if (hls) this.zone.runOutsideAngular(() => void precargarHls(hls));
+    if (hls) void precargarHls(hls);
   }
 
   ngAfterViewInit(): void {
     const lista = this.playlist();
-    // Player events must not run the app's change detection at every time update.
-    const player = this.zone.runOutsideAngular(() =>
-      videojs(this.video().nativeElement, { language: IDIOMA, ...OPCIONES_DE_INICIO }),
-    );
+    const player = videojs(this.video().nativeElement, { language: IDIOMA, ...OPCIONES_DE_INICIO });
     this.player = player;
-    this.zone.runOutsideAngular(() => {
-      player.on('error', () => this.fallo(player));
-      player.one('play', () => player.setTimeout(() => completar(player), 0));
-    });
+    player.on('error', () => this.fallo(player));
+    player.one('play', () => player.setTimeout(() => completar(player), 0));
     const conPlugins = player as unknown as PlayerConPlugins;
     conPlugins.hlsQualitySelector();
     // Queued after the plug-in's own, which builds the button.
@@ -231,33 +219,31 @@ export class VisorComponent implements OnInit, AfterViewInit, OnDestroy {
 
   private darLista(player: Player, lista: ItemPlaylist[]): void {
     if (this.destruido) return;
-    this.zone.runOutsideAngular(() => {
-      const p = player as unknown as PlayerConPlugins;
-      p.playlist(lista);
-      p.playlist.autoadvance(0);
-      const barra = player.getChild('ControlBar');
-      for (const b of botonesLista(lista.length)) {
-        barra?.addChild(
-          'button',
-          {
-            controlText: b.texto,
-            className:
-              b.ir === 'previous'
-                ? 'vjs-visor-previo vjs-icon-previous-item'
-                : 'vjs-visor-siguiente vjs-icon-next-item',
-            clickHandler: () => (b.ir === 'previous' ? p.playlist.previous() : p.playlist.next()),
-          },
-          b.posicion,
-        );
-      }
-    });
+    const p = player as unknown as PlayerConPlugins;
+    p.playlist(lista);
+    p.playlist.autoadvance(0);
+    const barra = player.getChild('ControlBar');
+    for (const b of botonesLista(lista.length)) {
+      barra?.addChild(
+        'button',
+        {
+          controlText: b.texto,
+          className:
+            b.ir === 'previous'
+              ? 'vjs-visor-previo vjs-icon-previous-item'
+              : 'vjs-visor-siguiente vjs-icon-next-item',
+          clickHandler: () => (b.ir === 'previous' ? p.playlist.previous() : p.playlist.next()),
+        },
+        b.posicion,
+      );
+    }
   }
 
   protected playP(): void {
     const player = this.player;
     if (!player) return;
     const r = pulsarPlayP(player.paused());
-    this.playp = r.playp;
+    this.playp.set(r.playp);
     if (r.orden === 'pause') {
       player.pause();
     } else {
@@ -284,7 +270,7 @@ export class VisorComponent implements OnInit, AfterViewInit, OnDestroy {
     if (!player) return;
     player.autoplay(false);
     if (!player.paused()) player.pause();
-    this.playp = false;
+    this.playp.set(false);
   }
 
   pantallaCompleta(): void {
