@@ -1,4 +1,4 @@
-import { ErrorCast, MediaCast, SesionCast } from './cast-plugin';
+import { ErrorCast, MediaCast, SesionCast } from './cast-tipos';
 import { PlugInCastNativo, senderNativo } from './cast-nativo';
 
 /** The native plug-in's calls, answered as the test says. */

@@ -1,4 +1,4 @@
-import type { ErrorCast, Fallo, MediaCast, SenderApi, SesionCast } from './cast-plugin';
+import type { ErrorCast, Fallo, MediaCast, SenderApi, SesionCast } from './cast-tipos';
 
 /**
  * The phone projects' own cast plug-in, `CastTelvar` (android/…/CastTelvarPlugin.java,

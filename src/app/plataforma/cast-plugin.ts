@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { SenderApi } from './cast-tipos';
 import { PLUGIN_CAST, PlugInCastNativo, senderNativo } from './cast-nativo';
 import { Puente, esAppInstalada, hayPlugIn } from './plataforma';
 
@@ -8,39 +9,7 @@ import { Puente, esAppInstalada, hayPlugIn } from './plataforma';
  * `senderNativo` (or a plug-in that installs the `chrome.cast` namespace in the web view).
  */
 
-export interface ErrorCast {
-  code?: string;
-  description?: string | null;
-}
-
-export type Fallo = (e: ErrorCast) => void;
-
-export interface MediaCast {
-  play(req: null, ok: () => void, fallo: Fallo): void;
-  pause(req: null, ok: () => void, fallo: Fallo): void;
-  stop(req: null, ok: () => void, fallo: Fallo): void;
-}
-
-export interface SesionCast {
-  loadMedia(req: unknown, cargada: (media: MediaCast) => void, fallo: Fallo): void;
-  setReceiverVolumeLevel(nivel: number, ok: () => void, fallo: Fallo): void;
-}
-
-export interface SenderApi {
-  SessionRequest: new (appId: string) => unknown;
-  ApiConfig: new (
-    req: unknown,
-    sessionListener: (s: SesionCast) => void,
-    receiverListener: (a: string) => void,
-  ) => unknown;
-  initialize(config: unknown, ok: () => void, fallo: Fallo): void;
-  requestSession(ok: (s: SesionCast) => void, fallo: Fallo): void;
-  media: {
-    DEFAULT_MEDIA_RECEIVER_APP_ID: string;
-    MediaInfo: new (contentId: string) => unknown;
-    LoadRequest: new (info: unknown) => unknown;
-  };
-}
+export type { ErrorCast, Fallo, MediaCast, SenderApi, SesionCast } from './cast-tipos';
 
 /** Address of the Google Cast web sender library (sender API v1 with the cast framework). */
 export const CAST_SENDER_URL =
