@@ -4,13 +4,8 @@ import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import { NavController } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { addIcons } from 'ionicons';
-import { cart } from 'ionicons/icons';
 import { HeaderComponent } from '../components/chrome/header.component';
 import { FooterComponent } from '../components/chrome/footer.component';
 import { ChromecastComponent } from '../components/chromecast/chromecast.component';
@@ -28,6 +23,7 @@ import { rutaCarrito, rutaEpisodio } from '../api/rutas';
 import { Episodio, Memo, NumOText, Programa } from '../api/catalogo.types';
 import * as reglas from './store.reglas';
 import { PASO, Temporada } from './store.reglas';
+import { BotonPagarComponent } from './boton-pagar.component';
 import { BuscadorComponent } from './buscador.component';
 import { CabeceraComponent } from './cabecera.component';
 import { EpisodiosComponent } from './episodios.component';
@@ -46,16 +42,14 @@ const PROGRAMA_POR_DEFECTO = 56;
     EpisodiosComponent,
     TemporadasComponent,
     BuscadorComponent,
+    BotonPagarComponent,
     HeaderComponent,
     FooterComponent,
     ChromecastComponent,
     ControlTvComponent,
-    IonIcon,
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonFab,
-    IonFabButton,
   ],
 })
 export class StorePage implements ViewDidEnter, ViewWillLeave {
@@ -75,9 +69,10 @@ export class StorePage implements ViewDidEnter, ViewWillLeave {
   private readonly content = viewChild(IonContent);
   private readonly tarjeta = viewChild(CabeceraComponent);
 
-  id: NumOText | undefined;
-  af: string | undefined;
-  ms: string | undefined;
+  private readonly params = inject(ActivatedRoute).snapshot.paramMap;
+  id: NumOText | undefined = this.params.get('id') ?? undefined;
+  readonly af = this.params.get('af') ?? undefined;
+  readonly ms = this.params.get('ms') ?? undefined;
   readonly cabecera = signal<Partial<Programa>>({});
   readonly datos = signal<Episodio[]>([]);
   readonly items = signal<Episodio[]>([]);
@@ -89,8 +84,8 @@ export class StorePage implements ViewDidEnter, ViewWillLeave {
   readonly controles = signal<0 | 1>(0);
   readonly playpause = signal<0 | 1>(1);
   protected readonly cap = signal<Episodio[] | Episodio>([]);
-  readonly elurl: string;
-  readonly shr: string;
+  readonly elurl = this.catalogo.elUrl();
+  readonly shr = this.catalogo.elShr();
   readonly searchTerm = signal('');
   readonly scrollApagado = signal(false);
   private visible = false;
@@ -101,19 +96,9 @@ export class StorePage implements ViewDidEnter, ViewWillLeave {
   protected readonly documento = computed(() => reglas.documentoDe(this.af, this.cabecera()));
   readonly pagar = computed(() => esTienda(this.cabecera().tp));
   readonly portada = computed(() => miniatura(this.elurl, this.cabecera().imageCH));
-  readonly tituloCap = computed(() => {
-    const cap = this.cap();
-    return Array.isArray(cap) ? '' : (cap.title ?? '');
-  });
+  readonly tituloCap = computed(() => reglas.tituloDe(this.cap()));
 
   constructor() {
-    const params = inject(ActivatedRoute).snapshot.paramMap;
-    this.id = params.get('id') ?? undefined;
-    this.af = params.get('af') ?? undefined;
-    this.ms = params.get('ms') ?? undefined;
-    this.elurl = this.catalogo.elUrl();
-    this.shr = this.catalogo.elShr();
-    addIcons({ cart });
     this.saberEstado();
     this.anticipar();
   }
@@ -180,17 +165,15 @@ export class StorePage implements ViewDidEnter, ViewWillLeave {
 
   /** A document this screen is still waiting for has arrived. */
   private llego(memo: Memo): void {
-    const sinCabecera = this.cabecera().id === undefined;
-    // Before its first entry the screen takes only its header card (and the episodes document
-    // the card's record names); loads wait for the entry.
-    if (!this.entrado && memo === 'dir' && sinCabecera) this.anticipar();
-    if (!this.visible) return;
-    const sinDatos = this.datos().length === 0;
-    if (memo === 'resps' && sinDatos) this.initializeItems();
-    else if (memo === 'dir' && sinCabecera) {
-      if (sinDatos) this.initializeItems();
-      else this.cargarCabecera();
-    }
+    const paso = reglas.alLlegar(memo, {
+      entrado: this.entrado,
+      visible: this.visible,
+      conCabecera: this.cabecera().id !== undefined,
+      conDatos: this.datos().length > 0,
+    });
+    if (paso === 'anticipar') this.anticipar();
+    else if (paso === 'cargar') this.initializeItems();
+    else if (paso === 'cabecera') this.cargarCabecera();
   }
 
   bCat(valor: unknown): void {

@@ -1,5 +1,6 @@
-import { Episodio } from '../api/catalogo.types';
+import { Episodio, Memo } from '../api/catalogo.types';
 import {
+  alLlegar,
   apagaScroll,
   buscarTitulo,
   cargados,
@@ -8,6 +9,7 @@ import {
   documentoDe,
   eleccionTemporada,
   porTemporada,
+  tituloDe,
   tomados,
 } from './store.reglas';
 
@@ -134,4 +136,52 @@ describe('the episodes document', () => {
   ] as const)('%s', (_n, af, cabecera, doc) => {
     expect(documentoDe(af, cabecera)).toBe(doc);
   });
+});
+
+describe('an arriving document', () => {
+  const antes = { entrado: false, visible: false };
+  const viendo = { entrado: true, visible: true };
+  const dejada = { entrado: true, visible: false };
+  const vacia = { conCabecera: false, conDatos: false };
+  it.each([
+    ['before entry, the directory: the header card', 'dir', { ...antes, ...vacia }, 'anticipar'],
+    [
+      'before entry, the card already there',
+      'dir',
+      { ...antes, ...vacia, conCabecera: true },
+      undefined,
+    ],
+    ['before entry, the episodes wait for the entry', 'resps', { ...antes, ...vacia }, undefined],
+    ['shown, the episodes awaited: a load', 'resps', { ...viendo, ...vacia }, 'cargar'],
+    [
+      'shown, the episodes already listed',
+      'resps',
+      { ...viendo, ...vacia, conDatos: true },
+      undefined,
+    ],
+    ['shown, the directory with nothing yet: a load', 'dir', { ...viendo, ...vacia }, 'cargar'],
+    [
+      'shown, the directory after the episodes: the card only',
+      'dir',
+      { ...viendo, conCabecera: false, conDatos: true },
+      'cabecera',
+    ],
+    [
+      'shown, the directory again',
+      'dir',
+      { ...viendo, conCabecera: true, conDatos: true },
+      undefined,
+    ],
+    ['left in the stack', 'resps', { ...dejada, ...vacia }, undefined],
+  ] as const)('%s', (_n, memo, espera, paso) => {
+    expect(alLlegar(memo as Memo, espera)).toBe(paso);
+  });
+});
+
+it('the now-playing heading is empty while the loaded list is held', () => {
+  expect([
+    tituloDe([{ id: 1, title: 'x' }]),
+    tituloDe({ id: 1, title: 'Uno' }),
+    tituloDe({ id: 1 }),
+  ]).toEqual(['', 'Uno', '']);
 });

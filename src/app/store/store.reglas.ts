@@ -1,4 +1,4 @@
-import { Episodio, Programa } from '../api/catalogo.types';
+import { Episodio, Memo, Programa } from '../api/catalogo.types';
 import { verificaV } from '../api/programa';
 
 /** Rows shown after every load, and added per infinite-scroll step. */
@@ -86,6 +86,33 @@ export function documentoDe(
   if (af !== undefined) return af;
   const p = cabecera.id_plataforma;
   return p === undefined || p === null || p === '' ? undefined : String(p);
+}
+
+/** The now-playing heading: the title of the episode sent, none while `cap` holds the list. */
+export function tituloDe(cap: Episodio[] | Episodio): string {
+  return Array.isArray(cap) ? '' : (cap.title ?? '');
+}
+
+export interface Espera {
+  /** The screen has been entered once. */
+  entrado: boolean;
+  /** It is the screen shown. */
+  visible: boolean;
+  conCabecera: boolean;
+  conDatos: boolean;
+}
+
+/**
+ * What the arrival of a document does. Before its first entry the screen takes only its header
+ * card (and the episodes document the card's record names); loads wait for the entry, and a
+ * screen left in the stack waits for the next one.
+ */
+export function alLlegar(memo: Memo, e: Espera): 'anticipar' | 'cargar' | 'cabecera' | undefined {
+  if (!e.entrado) return memo === 'dir' && !e.conCabecera ? 'anticipar' : undefined;
+  if (!e.visible) return undefined;
+  if (memo === 'resps') return e.conDatos ? undefined : 'cargar';
+  if (memo === 'dir' && !e.conCabecera) return e.conDatos ? 'cabecera' : 'cargar';
+  return undefined;
 }
 
 /** The first `lim` entries by `date`; the template draws a row for those with an address. */
