@@ -138,6 +138,34 @@ test.describe('episode screen', () => {
     await expect(episodio(page).locator('app-galeria-episodio')).toHaveCount(0);
   });
 
+  test('a shop episode: "Añadir" confirms at once, and the confirmation goes after 3000 ms', async ({
+    page,
+    context,
+  }) => {
+    await capturarFuera(context, { vacia: true });
+    await page.clock.install();
+    await page.goto('/stored/20190927181/7001/2718105');
+    const anadir = episodio(page).getByRole('button', { name: 'Añadir' });
+    await expect(anadir).toBeVisible();
+    // The toast's wait starts once it is fully shown.
+    const mostrado = page.evaluate(
+      () =>
+        new Promise<void>((r) =>
+          document.addEventListener('ionToastDidPresent', () => r(), { once: true }),
+        ),
+    );
+    await anadir.click();
+    const toast = page.locator('ion-toast');
+    await expect(toast.locator('.toast-message')).toHaveText(
+      'Añadido al carrito: Llavero de La Hacienda',
+    );
+    await mostrado;
+    await page.clock.runFor(2500);
+    await expect(toast).toBeVisible();
+    await page.clock.runFor(600);
+    await expect(toast).toHaveCount(0);
+  });
+
   test('the bare path uses program 20190927181 and finds no episode', async ({ page }) => {
     await page.goto('/stored');
     const p = episodio(page);
