@@ -68,7 +68,9 @@ test('opened by a link on a program: the episode player comes first, screens no 
   await capturarFuera(context, { vacia: true });
   const llegadas = marcasQueLlegan(page);
   await page.goto('/store/111/1110');
-  await expect(arriba(page, 'app-store').locator('ion-card-title')).toHaveText('La Hacienda');
+  await expect(arriba(page, 'app-store').locator('ion-card-title')).toHaveText(
+    'Pueblos Mágicos del Bajío',
+  );
   await expect.poll(() => llegadas, { timeout: 20_000 }).toContain('player');
   expect(llegadas).not.toContain('calendario');
   await expect.poll(() => llegadas, { timeout: 20_000 }).toContain('calendario');
