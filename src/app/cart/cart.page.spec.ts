@@ -63,7 +63,7 @@ function crear(params: Record<string, string> = { id: String(TIENDA) }) {
 /** The page's entry, run to its end. */
 async function entrar(page: CartPage): Promise<void> {
   page.ionViewWillEnter();
-  await vi.waitFor(() => expect(page.todo.tienda).toBeDefined());
+  await vi.waitFor(() => expect(page.todo().tienda).toBeDefined());
 }
 
 /** A cart of store 77 holding two of the product, and a buyer on file. */
@@ -93,10 +93,10 @@ describe('CartPage', () => {
     const { page, catalogo, llega } = crear();
     await entrar(page);
     const c = page.carrito;
-    expect(c.orden.date).toBe(orden.date);
-    expect(c.itemsi.map((l) => [l.title, l.qt])).toEqual([['Taza', 2]]);
-    expect(c.totalse).toBe(300);
-    expect(page.todo).toMatchObject({
+    expect(c.orden().date).toBe(orden.date);
+    expect(c.itemsi().map((l) => [l.title, l.qt])).toEqual([['Taza', 2]]);
+    expect(c.totalse()).toBe(300);
+    expect(page.todo()).toMatchObject({
       first_name: 'Ana',
       cp: 37000,
       orden: orden.date,
@@ -106,15 +106,15 @@ describe('CartPage', () => {
 
     // Only the store document asked for on entry is taken, once.
     llega(DOC);
-    expect(c.cabecera.title).toBe('Tienda X');
-    expect(c.totalc).toBe(360);
-    expect(c.linke).toContain('shipping_1=60');
+    expect(c.cabecera().title).toBe('Tienda X');
+    expect(c.totalc()).toBe(360);
+    expect(c.linke()).toContain('shipping_1=60');
     expect(TestBed.inject(Title).getTitle()).toBe('Carrito Tienda X');
     expect(TestBed.inject(Meta).getTag('name="og:image"')?.content).toBe(
       'http://canal.test/uploads/images/s.png',
     );
     llega({ ...DOC, fp: [{ title: 'Otra' }] });
-    expect(c.cabecera.title).toBe('Tienda X');
+    expect(c.cabecera().title).toBe('Tienda X');
   });
 
   it('a cash send: the order posted, WhatsApp opened, the program screen; "Orden enviada: " once all is kept', async () => {
@@ -125,7 +125,7 @@ describe('CartPage', () => {
     llega(DOC);
     const http = TestBed.inject(HttpTestingController);
 
-    page.pagar(page.pagos.find((p) => p.clase === 'efectivo-envio')!);
+    page.pagar(page.pagos().find((p) => p.clase === 'efectivo-envio')!);
     const req = http.expectOne('http://canal.test/ordenes');
     const cuerpo = JSON.parse(req.request.body);
     expect(cuerpo.datosu).toMatchObject({ first_name: 'Ana', orden: orden.date });
@@ -137,12 +137,12 @@ describe('CartPage', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith(['/store', '77']);
 
     req.flush(null);
-    expect(page.carrito.totalse).toBe(0);
+    expect(page.carrito.totalse()).toBe(0);
     await vi.waitFor(() => expect(avisos.map((a) => a.message)).toContain('Orden enviada: '));
     expect(avisos.find((a) => a.message === 'Orden enviada: ')?.position).toBe('bottom');
     // By then the card, the buyer and the renewed number are all in the store.
-    expect(String(page.carrito.orden.date)).toMatch(/^\d{12}$/);
-    expect((await db.get<OrdenActual>('ordend')).date).toBe(page.carrito.orden.date);
+    expect(String(page.carrito.orden().date)).toMatch(/^\d{12}$/);
+    expect((await db.get<OrdenActual>('ordend')).date).toBe(page.carrito.orden().date);
     expect(await db.get(String(orden.date))).toMatchObject({ tipo: 'ficha' });
     expect(Object.keys(await db.get('usr')).sort()).toEqual([
       '_id',
@@ -161,14 +161,14 @@ describe('CartPage', () => {
     await entrar(page);
     llega(DOC);
 
-    page.pagar(page.pagos.find((p) => p.clase === 'paypal')!);
+    page.pagar(page.pagos().find((p) => p.clase === 'paypal')!);
     expect(abrir.mock.calls[0][0]).toContain('https://www.paypal.com/cgi-bin/webscr?cmd=_cart');
     TestBed.inject(HttpTestingController)
       .expectOne('http://canal.test/ordenes')
       .flush('no', { status: 503, statusText: 'Unavailable' });
     await escriturasTerminadas();
     expect(avisos.map((a) => a.message)).not.toContain('Orden enviada: ');
-    expect(page.carrito.totalse).toBe(300);
+    expect(page.carrito.totalse()).toBe(300);
     expect((await db.get<OrdenActual>('ordend')).date).toBe(orden.date);
     await expect(db.get('usr')).resolves.toMatchObject({ cp: 37000 }); // PayPal keeps no buyer
   });

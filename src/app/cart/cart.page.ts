@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular/common';
 import type { ViewWillEnter } from '@ionic/angular/common';
@@ -26,25 +26,18 @@ import { pieTienda } from '../components/chrome/chrome-variants';
 import { FooterComponent } from '../components/chrome/footer.component';
 import { HeaderComponent } from '../components/chrome/header.component';
 import { pedirPosicion } from '../plataforma/posicion';
+import { avisar } from '../tienda/avisos';
 import { Carrito } from '../tienda/carrito';
 import { cargarDb } from '../tienda/orden-store';
 import { PedidosService } from '../tienda/pedidos.service';
 import { formatoTotal, reglasEnvio } from '../tienda/totales';
-import {
-  ClienteUsr,
-  FormaCliente,
-  LineaOrden,
-  OrdenActual,
-  TIENDA_POR_DEFECTO,
-} from '../tienda/tienda.types';
-import { Pago, pagosDe } from './cart.reglas';
+import { ClienteUsr, FormaCliente, LineaOrden, TIENDA_POR_DEFECTO } from '../tienda/tienda.types';
+import { Pago, formaConCliente, pagosDe, productoDeRuta } from './cart.reglas';
 import { FormaClienteComponent } from './forma-cliente.component';
 import { PagosComponent } from './pagos.component';
 
 /** Delay before the route's product is added, once the store document is there. */
 const ESPERA_PRODUCTO_MS = 3000;
-/** How long the add and lower toasts stay. */
-const TOAST_MS = 2000;
 
 /** The checkout of one store: its lines, totals, the buyer's data and the two ways to pay. */
 @Component({
@@ -87,11 +80,16 @@ export class CartPage implements ViewWillEnter {
 
   readonly carrito: Carrito;
   /** The form data: what the customer record gave, what was typed, the order and store. */
-  todo: FormaCliente = {};
+  readonly todo = signal<FormaCliente>({});
   usr?: ClienteUsr;
   itemstr: ProductoTienda[] = [];
 
-  pagos = pagosDe({}, reglasEnvio({}));
+  protected readonly envio = computed(() => reglasEnvio(this.carrito.cabecera()));
+  readonly pagos = computed(() => pagosDe(this.carrito.cabecera(), this.envio()));
+  protected readonly logo = computed(() => {
+    const logo = this.carrito.cabecera().logo;
+    return logo ? imagenSubida(this.elurl, logo) : undefined;
+  });
   protected readonly rutaInicio: string[];
   protected readonly rutaTiendaSola: string[];
   protected readonly tabs;
@@ -130,7 +128,7 @@ export class CartPage implements ViewWillEnter {
 
   /** The entry steps, each after the one before. */
   private async entrar(): Promise<void> {
-    this.carrito.itemsi = [];
+    this.carrito.itemsi.set([]);
     await this.carrito.ordenTk();
     await this.carrito.cargarOr();
     await this.cargarDb();
@@ -140,99 +138,62 @@ export class CartPage implements ViewWillEnter {
 
   private tiendaLlego(doc: DocumentoTienda): void {
     this.turnoTienda.pasar();
-    const t = (this.carrito.cabecera = doc.fp[0] ?? {});
+    const t = doc.fp[0] ?? {};
+    this.carrito.cabecera.set(t);
     this.itemstr = doc.pr;
     const titulo = `Carrito ${t.title ?? ''}`;
     this.cabeza.poner(titulo, tagsCarrito(t, titulo, this.elurl));
-    this.pagos = pagosDe(t, this.envio);
     this.carrito.calcular();
-    if (this.envio.posicion) this.geoData();
+    if (this.envio().posicion) this.geoData();
     this.cargarDb().catch((e) => console.error(e));
-    if (this.idp !== undefined && !this.productoPedido) {
-      this.productoPedido = true;
-      const producto = this.itemstr.find((p) => typeof p._id === 'string' && p._id === this.idp);
-      if (producto) {
-        const c = this.carrito;
-        setTimeout(() => this.addp(producto, c.orden, c.itemsis), ESPERA_PRODUCTO_MS);
-      }
+    if (this.productoPedido) return;
+    this.productoPedido = this.idp !== undefined;
+    const producto = productoDeRuta(this.itemstr, this.idp);
+    if (producto) {
+      const c = this.carrito;
+      setTimeout(() => this.addp(producto, c.orden(), c.itemsis()), ESPERA_PRODUCTO_MS);
     }
   }
 
   /** The customer record into the form data, with the order and the store. */
   async cargarDb(): Promise<void> {
     const usr = await cargarDb(this.db);
-    if (usr) {
-      this.usr = usr;
-      this.todo = { ...usr };
-    }
-    this.todo.orden = this.carrito.orden.date;
-    this.todo.tienda = this.id;
+    if (usr) this.usr = usr;
+    this.todo.set(formaConCliente(this.todo(), usr, this.carrito.orden().date, this.id));
   }
 
   /** Adds one of a store product to the current order. */
-  async addp(
-    producto: ProductoTienda,
-    orden: Partial<OrdenActual>,
-    itemsis: LineaOrden[],
-  ): Promise<void> {
-    this.avisar(`Añadido al carrito ${producto.title ?? ''}${orden.date ?? ''}`);
+  async addp(...[producto, orden, itemsis]: Parameters<Carrito['addp']>): Promise<void> {
+    avisar(this.toasts, `Añadido al carrito ${producto.title ?? ''}${orden.date ?? ''}`);
     await this.carrito.addp(producto, orden, itemsis);
   }
 
   /** The plus button. */
   add(linea: LineaOrden): void {
     this.carrito.add(linea);
-    this.avisar(`Añadido al carrito 1: ${linea.title ?? ''}`);
+    avisar(this.toasts, `Añadido al carrito 1: ${linea.title ?? ''}`);
   }
 
   /** The minus button, down to a quantity of 1. */
   less(linea: LineaOrden): void {
-    if (this.carrito.less(linea)) this.avisar(`Se quitó  del carrito 1: ${linea.title ?? ''}`);
-  }
-
-  borrar(linea: LineaOrden): Promise<void> {
-    return this.carrito.borrar(linea);
+    if (this.carrito.less(linea))
+      avisar(this.toasts, `Se quitó  del carrito 1: ${linea.title ?? ''}`);
   }
 
   /** Captures the position into the form data held when it arrives. */
   geoData(): void {
     pedirPosicion().then(
-      ({ lat, long }) => {
-        this.todo.lat = lat;
-        this.todo.long = long;
-      },
+      ({ lat, long }) => Object.assign(this.todo(), { lat, long }),
       (e) => console.error(e),
     );
   }
 
-  protected get envio() {
-    return reglasEnvio(this.carrito.cabecera);
-  }
-
-  protected get logo(): string | undefined {
-    const logo = this.carrito.cabecera.logo;
-    return logo ? imagenSubida(this.elurl, logo) : undefined;
-  }
-
   /** A payment choice: the cash send with its total, or the PayPal send with its link. */
   pagar(p: Pago): void {
-    const c = this.carrito;
-    const salida = {
+    this.pedidos.pagar(this.carrito, this.todo(), p, {
       webMovil: this.platform.is('mobileweb'),
       salir: () => this.nav.navigateForward(this.rutaTiendaSola).catch((e) => console.error(e)),
-      enviada: () => this.avisar('Orden enviada: ', 'bottom'),
-    };
-    if (p.efectivo) {
-      this.pedidos.enviarOrden(c, this.todo, c.itemsis, p.conEnvio ? c.totalc : c.totalse, salida);
-    } else {
-      this.pedidos.envioPaypal(c, this.todo, c.itemsis, p.conEnvio ? c.linke : c.link, salida);
-    }
-  }
-
-  private avisar(message: string, position: 'top' | 'bottom' = 'top'): void {
-    this.toasts
-      .create({ message, duration: TOAST_MS, position })
-      .then((t) => t.present())
-      .catch((e) => console.error(e));
+      enviada: () => avisar(this.toasts, 'Orden enviada: ', 'bottom'),
+    });
   }
 }

@@ -1,6 +1,6 @@
 import { reglasEnvio } from '../tienda/totales';
 import { FormControl } from '@angular/forms';
-import { CAMPOS, pagosDe } from './cart.reglas';
+import { CAMPOS, formaConCliente, pagosDe, productoDeRuta } from './cart.reglas';
 
 describe('cart form rule', () => {
   const buena = { first_name: 'Ana', last_name: 'Pérez', email: 'ana@example.mx' };
@@ -52,5 +52,33 @@ describe('payment choices', () => {
     expect(entrega.texto).toMatch(
       /a a@t\.mx, esto solamente aplica en caso de estar dentro del rango de entrega$/,
     );
+  });
+});
+
+describe('the route product', () => {
+  const pr = [
+    { _id: 12, title: 'Número' },
+    { _id: '12', title: 'Texto' },
+    { _id: '12', title: 'Segundo' },
+  ];
+  it.each([
+    ['an id as text matches only a text id, the first of them', '12', 'Texto'],
+    ['no product of that id', '13', undefined],
+    ['no id in the route', undefined, undefined],
+  ])('%s', (_n, idp, titulo) => {
+    expect(productoDeRuta(pr, idp)?.title).toBe(titulo);
+  });
+});
+
+describe('the form data after the customer record is read', () => {
+  it('takes the record when there is one, keeps what was typed otherwise; order and store always', () => {
+    const escrito = { first_name: 'Tecleado', nota: 'sin cebolla' };
+    const usr = { _id: 'usr' as const, first_name: 'Ana', cp: 37000 };
+    expect(formaConCliente(escrito, usr, 5, '77')).toEqual({ ...usr, orden: 5, tienda: '77' });
+    expect(formaConCliente(escrito, undefined, 5, '77')).toEqual({
+      ...escrito,
+      orden: 5,
+      tienda: '77',
+    });
   });
 });

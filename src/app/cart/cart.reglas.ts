@@ -1,7 +1,7 @@
 import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
-import { CabeceraTienda } from '../api/catalogo.types';
+import { CabeceraTienda, NumOText, ProductoTienda } from '../api/catalogo.types';
 import { ReglasEnvio } from '../tienda/totales';
-import { Contacto } from '../tienda/tienda.types';
+import { ClienteUsr, Contacto, FormaCliente } from '../tienda/tienda.types';
 
 /** A text of at least `n` characters, blanks counted; a value that is no text never passes. */
 export function textoDe(n: number): ValidatorFn {
@@ -108,4 +108,26 @@ export function pagosDe(cabecera: CabeceraTienda, envio: ReglasEnvio): Pago[] {
   });
   if (cabecera.paypal) pagos.push(paypal('paypal-envio', 'Pagos con Paypal con envío', true));
   return pagos;
+}
+
+/** The route's product: the first whose `_id` is a text equal to `idp`. */
+export function productoDeRuta(
+  productos: readonly ProductoTienda[],
+  idp: string | undefined,
+): ProductoTienda | undefined {
+  if (idp === undefined) return undefined;
+  return productos.find((p) => typeof p._id === 'string' && p._id === idp);
+}
+
+/**
+ * The form data after the customer record is read: the record's fields when there is one,
+ * otherwise what the form held; always with the current order and the store.
+ */
+export function formaConCliente(
+  todo: FormaCliente,
+  usr: ClienteUsr | undefined,
+  orden: number | undefined,
+  tienda: NumOText,
+): FormaCliente {
+  return { ...(usr ?? todo), orden, tienda };
 }

@@ -1,9 +1,11 @@
-import { Component, input, viewChildren } from '@angular/core';
+import { Component, input, signal, viewChildren } from '@angular/core';
+import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { FormsModule, NgModel } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { map, merge, of, switchMap } from 'rxjs';
 import { FormaCliente } from '../tienda/tienda.types';
 import { CAMPOS, ClaveForma } from './cart.reglas';
 import { ValidadoresDirective } from './validadores.directive';
@@ -56,9 +58,20 @@ export class FormaClienteComponent {
   private readonly controles = viewChildren(NgModel);
 
   /** Every field holds what it must; a form not drawn yet counts as not valid. */
-  get valida(): boolean {
-    const controles = this.controles();
-    return controles.length > 0 && controles.every((c) => c.valid);
+  readonly valida = signal(false);
+
+  constructor() {
+    // Checked again at each change of a field's state, in the same turn as the keystroke.
+    toObservable(this.controles)
+      .pipe(
+        switchMap((cs) =>
+          merge(of(null), ...cs.map((c) => c.control.events)).pipe(
+            map(() => cs.length > 0 && cs.every((c) => c.valid)),
+          ),
+        ),
+        takeUntilDestroyed(),
+      )
+      .subscribe((v) => this.valida.set(v));
   }
 
   protected poner(clave: ClaveForma, valor: unknown): void {

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { CabeceraTienda, NumOText, ProductoTienda } from '../api/catalogo.types';
 import { LocalDB } from '../api/local-db';
 import { enlacePaypal } from './enlaces';
@@ -7,20 +8,21 @@ import { LineaOrden, OrdenActual } from './tienda.types';
 
 /**
  * The current order of one store as its cart holds it: the lines on display, those counted,
- * their totals and the two PayPal links, kept in step with every change.
+ * their totals and the two PayPal links, kept in step with every change. Each is a signal, so
+ * what a database answer or a timer changes is drawn when it lands.
  */
 export class Carrito {
-  orden: Partial<OrdenActual> = {};
+  readonly orden = signal<Partial<OrdenActual>>({});
   /** Lines on display. */
-  itemsi: LineaOrden[] = [];
+  readonly itemsi = signal<LineaOrden[]>([]);
   /** The lines that totals, links and the sent order count. */
-  itemsis: LineaOrden[] = [];
+  readonly itemsis = signal<LineaOrden[]>([]);
   /** The store header; empty until the store document has arrived. */
-  cabecera: CabeceraTienda = {};
-  totalse = 0;
-  totalc = 0;
-  link = '';
-  linke = '';
+  readonly cabecera = signal<CabeceraTienda>({});
+  readonly totalse = signal(0);
+  readonly totalc = signal(0);
+  readonly link = signal('');
+  readonly linke = signal('');
 
   constructor(
     readonly db: LocalDB,
@@ -30,25 +32,26 @@ export class Carrito {
 
   async ordenTk(): Promise<void> {
     const orden = await ordenTk(this.db);
-    if (orden) this.orden = orden;
+    if (orden) this.orden.set(orden);
   }
 
   /** The lines of the current order for this store, with their totals and links. */
   async cargarOr(): Promise<void> {
-    const lineas = await cargarOr(this.db, this.orden.date, this.id);
+    const lineas = await cargarOr(this.db, this.orden().date, this.id);
     if (!lineas) return;
-    this.itemsi = lineas;
+    this.itemsi.set(lineas);
     this.calcular();
   }
 
   /** Totals and both PayPal links over `lineas` (the displayed ones unless told). */
-  calcular(lineas: readonly LineaOrden[] = this.itemsi): void {
-    const t = arrFil(lineas, this.orden.date, this.id, this.cabecera.en);
-    this.itemsis = t.itemsis;
-    this.totalse = t.totalse;
-    this.totalc = t.totalc;
-    this.link = enlacePaypal(this.cabecera, t.itemsis, this.palCode, false);
-    this.linke = enlacePaypal(this.cabecera, t.itemsis, this.palCode, true);
+  calcular(lineas: readonly LineaOrden[] = this.itemsi()): void {
+    const cabecera = this.cabecera();
+    const t = arrFil(lineas, this.orden().date, this.id, cabecera.en);
+    this.itemsis.set(t.itemsis);
+    this.totalse.set(t.totalse);
+    this.totalc.set(t.totalc);
+    this.link.set(enlacePaypal(cabecera, t.itemsis, this.palCode, false));
+    this.linke.set(enlacePaypal(cabecera, t.itemsis, this.palCode, true));
   }
 
   /** Adds one of a store product to order `orden`, then shows the lines again. */
@@ -64,18 +67,12 @@ export class Carrito {
 
   /** One more of a line: the display follows at once, the store with the line's next write. */
   add(linea: LineaOrden): void {
-    linea.qt = Number(linea.qt) + 1;
-    this.calcular();
-    fijarCantidad(this.db, linea).catch((e) => console.error(e));
+    this.cambiar(linea, 1);
   }
 
   /** One less of a line, down to a quantity of 1; false when it was at 1 already. */
   less(linea: LineaOrden): boolean {
-    if (!(linea.qt > 1)) return false;
-    linea.qt -= 1;
-    this.calcular();
-    fijarCantidad(this.db, linea).catch((e) => console.error(e));
-    return true;
+    return this.cambiar(linea, -1);
   }
 
   async borrar(linea: LineaOrden): Promise<void> {
@@ -83,9 +80,25 @@ export class Carrito {
     await this.recargar();
   }
 
+  /**
+   * The displayed quantity of a line plus `paso`. Taps quicker than the screen is drawn come
+   * with the line as drawn before: the quantity is taken from the lines held now.
+   */
+  private cambiar(linea: LineaOrden, paso: 1 | -1): boolean {
+    const lineas = this.itemsi();
+    const i = lineas.findIndex((l) => l._id === linea._id);
+    const actual = lineas[i] ?? linea;
+    if (paso < 0 && !(actual.qt > 1)) return false;
+    const nueva = { ...actual, qt: Number(actual.qt) + paso };
+    if (i >= 0) this.itemsi.set(lineas.map((l, j) => (j === i ? nueva : l)));
+    this.calcular();
+    fijarCantidad(this.db, nueva).catch((e) => console.error(e));
+    return true;
+  }
+
   /** A write or removal has finished: the lines and the order as stored now. */
   private async recargar(): Promise<void> {
-    this.itemsi = [];
+    this.itemsi.set([]);
     await this.cargarOr();
     await this.ordenTk();
   }

@@ -73,6 +73,25 @@ export class PedidosService {
       });
   }
 
+  /**
+   * A payment choice of the cart: cash goes with the total it names, PayPal with the link it
+   * names, each with or without the shipping.
+   */
+  pagar(
+    carrito: Carrito,
+    todo: FormaCliente,
+    eleccion: { efectivo: boolean; conEnvio: boolean },
+    salida: Salida,
+  ): void {
+    const c = carrito;
+    const { conEnvio } = eleccion;
+    if (eleccion.efectivo) {
+      this.enviarOrden(c, todo, c.itemsis(), conEnvio ? c.totalc() : c.totalse(), salida);
+    } else {
+      this.envioPaypal(c, todo, c.itemsis(), conEnvio ? c.linke() : c.link(), salida);
+    }
+  }
+
   /** The cash send with total `total`: the order to the server, the message to WhatsApp. */
   enviarOrden(
     carrito: Carrito,
@@ -82,7 +101,7 @@ export class PedidosService {
     salida: Salida,
   ): void {
     this.mandar(carrito, { todo, lineas: itemsis, conCliente: true }, salida);
-    const t = carrito.cabecera;
+    const t = carrito.cabecera();
     const mensaje = mensajeWhatsapp(t, itemsis, total);
     abrirEnlace(enlaceWhatsappPedido(salida.webMovil, t.wh, mensaje));
     salida.salir();
@@ -106,7 +125,7 @@ export class PedidosService {
     this.enviar(carrito.db, pedido, {
       aceptado: () => carrito.calcular([]),
       renovado: (orden) => {
-        if (orden) carrito.orden = orden;
+        if (orden) carrito.orden.set(orden);
         salida.enviada();
       },
     });
