@@ -7,8 +7,8 @@ import { ShareSheetService } from '../components/share/share-sheet.service';
 import { agregarProducto, escriturasTerminadas, ordenTk, upOrden } from '../tienda/orden-store';
 import { OrderPage } from './order.page';
 
-type Vista = { secciones: { titulo: string; filas: { title: string }[] }[] };
-const secciones = (p: OrderPage) => (p as unknown as Vista).secciones;
+type Vista = { secciones: () => { titulo: string; filas: { title: string }[] }[] };
+const secciones = (p: OrderPage) => (p as unknown as Vista).secciones();
 
 let n = 0;
 let nombre: string;
@@ -49,8 +49,8 @@ describe('OrderPage', () => {
 
     const page = crear();
     page.ionViewWillEnter();
-    await vi.waitFor(() => expect(page.data).toHaveLength(2));
-    expect(page.orden.date).toBe(segunda.date);
+    await vi.waitFor(() => expect(page.data()).toHaveLength(2));
+    expect(page.orden().date).toBe(segunda.date);
     expect(secciones(page).map((s) => s.titulo)).toEqual([
       `Orden: ${primera.date} $168`,
       `Orden: ${segunda.date} $150`,
@@ -79,11 +79,11 @@ describe('OrderPage', () => {
     page.ionViewWillEnter();
     await vi.waitFor(() => expect(lecturas).toBe(1));
     page.ionViewWillEnter();
-    await vi.waitFor(() => expect(page.itemsi).toHaveLength(1));
+    await vi.waitFor(() => expect(page.itemsi()).toHaveLength(1));
     soltar();
     await retenida;
     await new Promise((r) => setTimeout(r, 20));
-    expect(page.itemsi).toHaveLength(1);
-    expect(page.data).toEqual([{ key: orden.date }]);
+    expect(page.itemsi()).toHaveLength(1);
+    expect(page.data()).toEqual([{ key: orden.date }]);
   });
 });

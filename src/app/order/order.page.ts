@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
@@ -48,21 +48,21 @@ export class OrderPage implements ViewWillEnter {
   readonly shr: string;
   readonly db: LocalDB;
   /** Every order line, in query order. */
-  itemsi: LineaOrden[] = [];
+  readonly itemsi = signal<LineaOrden[]>([]);
   /** One group per order number, in first-seen order. */
-  data: { key: number }[] = [];
-  orden: Partial<OrdenActual> = {};
+  readonly data = signal<{ key: number }[]>([]);
+  readonly orden = signal<Partial<OrdenActual>>({});
   /** This screen loads no store document: its share texts have no title. */
   readonly cabecera: CabeceraTienda = {};
-  sb = 1;
+  readonly sb = signal(1);
 
   protected readonly tienda = rutaTienda();
   protected readonly tabs: ReturnType<typeof pieTienda>;
   /** The sections drawn, worked out again only when the lines or the groups change. */
-  protected secciones: SeccionOrden[] = [];
+  protected readonly secciones = signal<SeccionOrden[]>([]);
   /** Open sections, and those opened once (their rows stay drawn while they close). */
-  protected abiertas: ReadonlySet<number> = new Set();
-  protected dibujadas: ReadonlySet<number> = new Set();
+  protected readonly abiertas = signal<ReadonlySet<number>>(new Set());
+  protected readonly dibujadas = signal<ReadonlySet<number>>(new Set());
 
   /** A load begun on an earlier entry is dropped. */
   private readonly entrada = new Turno();
@@ -80,10 +80,10 @@ export class OrderPage implements ViewWillEnter {
 
   ionViewWillEnter(): void {
     const vigente = this.entrada.nuevo();
-    this.itemsi = [];
+    this.itemsi.set([]);
     this.formatedCerts();
-    this.abiertas = new Set();
-    this.dibujadas = new Set();
+    this.abiertas.set(new Set());
+    this.dibujadas.set(new Set());
     this.initializeItems(vigente).catch((e) => console.error(e));
   }
 
@@ -91,27 +91,28 @@ export class OrderPage implements ViewWillEnter {
   private async initializeItems(vigente: () => boolean): Promise<void> {
     try {
       const orden = await ordenTk(this.db);
-      if (orden && vigente()) this.orden = orden;
+      if (orden && vigente()) this.orden.set(orden);
     } catch (e) {
       console.error(e);
     }
     const lineas = await cargarLineas(this.db);
     if (!vigente()) return;
-    this.itemsi = lineas ?? [];
+    this.itemsi.set(lineas ?? []);
     this.formatedCerts();
   }
 
   formatedCerts(): void {
-    this.data = formatedCerts(this.itemsi);
-    this.secciones = seccionesOrden(this.itemsi, this.data);
+    const data = formatedCerts(this.itemsi());
+    this.data.set(data);
+    this.secciones.set(seccionesOrden(this.itemsi(), data));
   }
 
   protected alternar(key: number): void {
-    const abiertas = new Set(this.abiertas);
+    const abiertas = new Set(this.abiertas());
     if (abiertas.has(key)) abiertas.delete(key);
     else abiertas.add(key);
-    this.abiertas = abiertas;
-    if (!this.dibujadas.has(key)) this.dibujadas = new Set(this.dibujadas).add(key);
+    this.abiertas.set(abiertas);
+    if (!this.dibujadas().has(key)) this.dibujadas.set(new Set(this.dibujadas()).add(key));
   }
 
   presentActionSheet(): void {
