@@ -27,7 +27,8 @@ function crear() {
   return { page, nav };
 }
 
-const titulo = (p: PerfilPage) => (p as unknown as { tarjeta: { titulo: string } }).tarjeta.titulo;
+const titulo = (p: PerfilPage) =>
+  (p as unknown as { tarjeta: () => { titulo: string } }).tarjeta().titulo;
 
 beforeEach(() => {
   nombre = `perfil-${++n}`;
@@ -44,7 +45,7 @@ describe('PerfilPage', () => {
     const db = abrirLocalDB(nombre);
     const { page } = crear();
     await page.citaDb();
-    expect(page.usr).toEqual({});
+    expect(page.usr()).toEqual({});
 
     await db.put(ANA);
     await page.citaDb();
@@ -57,10 +58,10 @@ describe('PerfilPage', () => {
 
   it('a failed read keeps the card and goes to the console', async () => {
     const { page } = crear();
-    page.usr = { first_name: 'Ana' };
+    page.usr.set({ first_name: 'Ana' });
     vi.spyOn(page.db, 'get').mockRejectedValue(new Error('disco lleno'));
     await page.citaDb();
-    expect(page.usr).toEqual({ first_name: 'Ana' });
+    expect(page.usr()).toEqual({ first_name: 'Ana' });
     expect(console.error).toHaveBeenCalledWith(new Error('disco lleno'));
   });
 
@@ -76,14 +77,14 @@ describe('PerfilPage', () => {
     // A read still on its way when the customer signs out must not bring the card back.
     const enCamino = page.citaDb();
     page.borrarDato();
-    expect(page.usr).toEqual({});
+    expect(page.usr()).toEqual({});
     expect(nav.navigateForward).toHaveBeenCalledWith(['/home']);
     expect(destruida).toBe(false);
     await enCamino;
     expect(titulo(page)).toBe(' ');
     await vi.waitFor(() => expect(destruida).toBe(true));
     await page.citaDb();
-    expect(page.usr).toEqual({});
+    expect(page.usr()).toEqual({});
   });
 
   it('after the sign-out a screen left open finds an empty store and starts a new number', async () => {
@@ -103,10 +104,10 @@ describe('PerfilPage', () => {
 
   it('a store that cannot be destroyed still empties the card and leads home', async () => {
     const { page, nav } = crear();
-    page.usr = { first_name: 'Ana' };
+    page.usr.set({ first_name: 'Ana' });
     vi.spyOn(page.db, 'destroy').mockRejectedValue(new Error('bloqueada'));
     page.borrarDato();
-    expect(page.usr).toEqual({});
+    expect(page.usr()).toEqual({});
     expect(nav.navigateForward).toHaveBeenCalledWith(['/home']);
     await vi.waitFor(() => expect(console.error).toHaveBeenCalledWith(new Error('bloqueada')));
   });

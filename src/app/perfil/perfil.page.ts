@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -48,13 +48,11 @@ export class PerfilPage implements ViewWillEnter {
 
   readonly db: LocalDB = this.catalogo.createLocalDB();
   /** The card's copy of the customer record; empty until one has been read. */
-  usr: Partial<ClienteUsr> = {};
+  readonly usr = signal<Partial<ClienteUsr>>({});
   /** Reads started before the latest sign-out are dropped when they arrive. */
   private readonly lectura = new Turno();
 
-  protected get tarjeta() {
-    return tarjetaPerfil(this.usr);
-  }
+  protected readonly tarjeta = computed(() => tarjetaPerfil(this.usr()));
 
   ionViewWillEnter(): void {
     void this.citaDb();
@@ -64,12 +62,12 @@ export class PerfilPage implements ViewWillEnter {
   async citaDb(): Promise<void> {
     const vigente = this.lectura.vigente();
     const doc = await cargarDb(this.db);
-    if (doc && vigente()) this.usr = doc;
+    if (doc && vigente()) this.usr.set(doc);
   }
 
   /** "Cerrar sesión": empties the card, wipes the local database and leads to `home` at once. */
   borrarDato(): void {
-    this.usr = {};
+    this.usr.set({});
     this.lectura.pasar();
     this.borrarDb();
     this.nav.navigateForward(rutaHome()).catch((e) => console.error(e));
