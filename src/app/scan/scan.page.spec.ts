@@ -59,13 +59,13 @@ describe('ScanPage', () => {
     const { page, catalogo, llega } = crear({ id: '77' });
     expect(catalogo.loadTienda).toHaveBeenCalledWith('77');
     page.ionViewWillEnter();
-    await vi.waitFor(() => expect(page.orden.date).toBeGreaterThan(0));
-    expect(String(page.orden.date)).toMatch(/^\d{10}$/);
+    await vi.waitFor(() => expect(page.orden().date).toBeGreaterThan(0));
+    expect(String(page.orden().date)).toMatch(/^\d{10}$/);
 
     llega('77', { fp: [{ title: 'T', logo: 'l.png', colorex: '#123', colort: 'url(x)' }], pr: [] });
-    expect(page.cabecera.title).toBe('T');
-    expect(page.midatod).toEqual({ '--background': '#123', '--border-radius': '50%' });
-    expect((page as unknown as { logo?: string }).logo).toBe(
+    expect(page.cabecera().title).toBe('T');
+    expect(page.midatod()).toEqual({ '--background': '#123', '--border-radius': '50%' });
+    expect((page as unknown as { logo: () => string | undefined }).logo()).toBe(
       'http://canal.test/uploads/images/l.png',
     );
   });

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
@@ -73,21 +73,21 @@ export class ScanPage implements ViewWillEnter, ViewWillLeave {
   readonly db: LocalDB;
 
   /** The cameras found. */
-  opciones: MediaDeviceInfo[] = [];
+  readonly opciones = signal<MediaDeviceInfo[]>([]);
   /** Device id of the camera in use. */
-  desiredDevice?: string;
+  readonly desiredDevice = signal<string | undefined>(undefined);
   /** The last decoded text. */
-  resultado?: string;
-  scan = true;
-  sb = 1;
-  cabecera: CabeceraTienda = {};
-  midatod: Record<string, string> = {};
-  orden: Partial<OrdenActual> = {};
+  readonly resultado = signal<string | undefined>(undefined);
+  readonly scan = signal(true);
+  readonly sb = signal(1);
+  readonly cabecera = signal<CabeceraTienda>({});
+  readonly midatod = signal<Record<string, string>>({});
+  readonly orden = signal<Partial<OrdenActual>>({});
   /** The store's logo, or none for the header's own. */
-  protected logo?: string;
+  protected readonly logo = signal<string | undefined>(undefined);
 
   /** The camera runs only while the screen is the one shown. */
-  protected visible = false;
+  protected readonly visible = signal(false);
   /** The camera the viewer chose, kept when the scanner restarts on coming back. */
   private elegida?: string;
 
@@ -117,9 +117,9 @@ export class ScanPage implements ViewWillEnter, ViewWillLeave {
   }
 
   ionViewWillEnter(): void {
-    this.visible = true;
+    this.visible.set(true);
     ordenTk(this.db).then(
-      (orden) => orden && (this.orden = orden),
+      (orden) => orden && this.orden.set(orden),
       (e) => console.error(e),
     );
   }
@@ -128,29 +128,28 @@ export class ScanPage implements ViewWillEnter, ViewWillLeave {
   private tomarTienda(): void {
     const doc = this.catalogo.loadTienda(this.id);
     if (!doc) return;
-    this.cabecera = doc.fp[0] ?? {};
-    this.midatod = estiloCarrito(this.cabecera);
-    this.logo = this.cabecera.logo
-      ? imagenSubida(this.catalogo.elUrl(), this.cabecera.logo)
-      : undefined;
+    const cabecera = doc.fp[0] ?? {};
+    this.cabecera.set(cabecera);
+    this.midatod.set(estiloCarrito(cabecera));
+    this.logo.set(cabecera.logo ? imagenSubida(this.catalogo.elUrl(), cabecera.logo) : undefined);
   }
 
   ionViewWillLeave(): void {
-    this.visible = false;
+    this.visible.set(false);
     // The toolkit stops drawing a page once it leaves: take the camera view down now.
     this.cdr.detectChanges();
   }
 
   camerasFoundHandler(devices: MediaDeviceInfo[]): void {
-    this.opciones = devices ?? [];
+    this.opciones.set(devices ?? []);
   }
 
   scanSuccessHandler(texto: string): void {
-    this.resultado = texto;
+    this.resultado.set(texto);
   }
 
   protected enUso(device: MediaDeviceInfo | null | undefined): void {
-    if (device) this.desiredDevice = device.deviceId;
+    if (device) this.desiredDevice.set(device.deviceId);
   }
 
   protected elegirCamara(deviceId: string | null | undefined): void {
@@ -168,9 +167,9 @@ export class ScanPage implements ViewWillEnter, ViewWillLeave {
 
   private ponerCamara(deviceId: string): void {
     const scanner = this.scanner();
-    const device = this.opciones.find((d) => d.deviceId === deviceId);
+    const device = this.opciones().find((d) => d.deviceId === deviceId);
     if (!scanner || !device || scanner.device?.deviceId === deviceId) return;
-    this.desiredDevice = deviceId;
+    this.desiredDevice.set(deviceId);
     scanner.device = device;
   }
 
@@ -190,7 +189,7 @@ export class ScanPage implements ViewWillEnter, ViewWillLeave {
 
   presentActionSheet(): void {
     this.share
-      .presentActionSheet(() => valoresTienda(this.shr, this.id, this.cabecera.title, 'api'), {
+      .presentActionSheet(() => valoresTienda(this.shr, this.id, this.cabecera().title, 'api'), {
         abrir: (url) => this.irLink(url),
       })
       .catch((e) => console.error(e));
