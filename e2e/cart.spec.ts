@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { test, expect } from './fixtures/politica';
 import { arriba, capturarFuera } from './fixtures/pantalla';
 import { pedidosDe } from './fixtures/pedidos';
@@ -32,6 +32,30 @@ async function llenarForma(page: Page, nombre: string): Promise<void> {
   await c.getByLabel('Apellido').fill('Pérez & Hijos');
   await c.getByLabel('Correo').fill('ana@example.mx');
   await c.getByLabel('Teléfono').fill('4771234567');
+}
+
+type Estado = 'valido' | 'invalido' | 'foco' | 'otro';
+
+/** Which of the field's highlight colours its label shows now. */
+function estadoEtiqueta(campo: Locator): Promise<Estado> {
+  return campo.evaluate((el) => {
+    const rgb = (v: string) => {
+      const p = document.createElement('span');
+      p.style.color = v.trim();
+      document.body.append(p);
+      const color = getComputedStyle(p).color;
+      p.remove();
+      return color;
+    };
+    const s = getComputedStyle(el);
+    const etiqueta = getComputedStyle(el.querySelector('.label-text-wrapper')!).color;
+    const colores: [Estado, string][] = [
+      ['valido', '--highlight-color-valid'],
+      ['invalido', '--highlight-color-invalid'],
+      ['foco', '--highlight-color-focused'],
+    ];
+    return colores.find(([, v]) => rgb(s.getPropertyValue(v)) === etiqueta)?.[0] ?? 'otro';
+  });
 }
 
 test.describe('cart', () => {
@@ -156,6 +180,72 @@ test.describe('cart', () => {
     await expect(p.locator('.pagos')).toHaveCount(1);
     await p.getByLabel('Correo').fill('ana@');
     await expect(p.locator('.pagos')).toHaveCount(0);
+  });
+
+  test("a field's label takes the colour of its state at the keystroke that changes it", async ({
+    page,
+  }) => {
+    await page.goto('/cart');
+    const c = carrito(page);
+    const campo = c.locator('ion-input').filter({ has: page.getByText('Correo', { exact: true }) });
+    const correo = c.getByLabel('Correo');
+    const despues = async (tecla: string, estado: Estado) => {
+      await correo.press(tecla);
+      await expect.poll(() => estadoEtiqueta(campo), { message: tecla }).toBe(estado);
+    };
+    await correo.click();
+    // While the field has not been left, an invalid address keeps the focus colour.
+    for (const [tecla, estado] of [
+      ['a', 'foco'],
+      ['n', 'foco'],
+      ['a', 'foco'],
+      ['@', 'foco'],
+      ['e', 'valido'],
+      ['.', 'foco'],
+      ['m', 'valido'],
+      ['x', 'valido'],
+    ] as const)
+      await despues(tecla, estado);
+    await expect(correo).toHaveValue('ana@e.mx');
+    // Once it has been left, an invalid address turns the label to the error colour.
+    await c.getByLabel('Apellido').click();
+    await correo.click();
+    await despues('Backspace', 'valido');
+    await despues('Backspace', 'invalido');
+    await despues('x', 'valido');
+    await despues('@', 'invalido');
+  });
+
+  test('the shop toasts stay 2 s: plus and minus at the top, "Orden enviada: " at the bottom', async ({
+    page,
+    context,
+  }) => {
+    await capturarFuera(context, { vacia: true });
+    await page.clock.install();
+    await page.goto(`/cart/${TIENDA}/tt-taza`);
+    await page.clock.runFor(3100);
+    await expect(lineas(page)).toHaveCount(1);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await page.clock.runFor(2100);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    const c = carrito(page);
+    const dura2s = async (texto: string, lugar: 'top' | 'bottom') => {
+      await expect(aviso(page)).toHaveText(texto);
+      await expect(toast(page).locator('.toast-wrapper')).toHaveClass(new RegExp(`toast-${lugar}`));
+      await page.clock.runFor(1900);
+      await expect(aviso(page)).toBeVisible();
+      await page.clock.runFor(200);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    };
+    await c.getByRole('button', { name: 'Agregar uno' }).click();
+    await dura2s('Añadido al carrito 1: Taza Telvar', 'top');
+    await c.getByRole('button', { name: 'Quitar uno' }).click();
+    await dura2s('Se quitó  del carrito 1: Taza Telvar', 'top');
+    await llenarForma(page, comprador('Aviso'));
+    await c.locator('.pagos .efectivo').click();
+    await expect(page).toHaveURL(new RegExp(`/store/${TIENDA}$`));
+    await dura2s('Orden enviada: ', 'bottom');
   });
 
   test('cash send: the order reaches the server, WhatsApp opens with the message, the number renews', async ({
