@@ -39,10 +39,10 @@ describe('CategoriasPage', () => {
     page.ionViewDidEnter();
     expect(page.datax.map((k) => k.key)).toEqual([3, 1]);
     vi.advanceTimersByTime(1999);
-    expect(page.datex).toEqual([]);
-    expect(page.tiles).toEqual([]);
+    expect(page.datex()).toEqual([]);
+    expect(page.tiles()).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(page.tiles.map((t) => t.enlace)).toEqual([
+    expect(page.tiles().map((t) => t.enlace)).toEqual([
       ['/categorias', '1'],
       ['/categorias', '3'],
     ]);
@@ -58,7 +58,7 @@ describe('CategoriasPage', () => {
     catalogo.dir = programas(3); // filled without the arrival notice
     vi.advanceTimersByTime(10_000);
     expect(catalogo.loadDir).toHaveBeenCalledTimes(llamadas + 1);
-    expect(page.tiles).toEqual([]);
+    expect(page.tiles()).toEqual([]);
   });
 
   it('loads again when the directory arrives while the screen still waits', () => {
@@ -66,9 +66,9 @@ describe('CategoriasPage', () => {
     const page = crear(catalogo, '7');
     page.ionViewDidEnter();
     catalogo.llegaDir(programas(3));
-    expect(page.itemf).toHaveLength(3);
+    expect(page.itemf()).toHaveLength(3);
     vi.advanceTimersByTime(2000);
-    expect(page.tiles).toHaveLength(1);
+    expect(page.tiles()).toHaveLength(1);
     const llamadas = catalogo.loadDir.mock.calls.length;
     catalogo.llegadas.next('dir'); // no longer waiting: nothing more
     expect(catalogo.loadDir).toHaveBeenCalledTimes(llamadas);
@@ -82,9 +82,9 @@ describe('CategoriasPage', () => {
     ];
     const page = crear(catalogo, '7');
     expect(page.id).toBe('7');
-    expect(page.itemf).toEqual([]);
+    expect(page.itemf()).toEqual([]);
     page.ionViewDidEnter();
-    expect(page.itemf.map((p) => p.id)).toEqual([0, 1]);
+    expect(page.itemf().map((p) => p.id)).toEqual([0, 1]);
   });
 
   it('shows 100 rows, then 200 and 250 after 500 ms scroll steps; the steps go on raising lim', () => {
@@ -92,24 +92,24 @@ describe('CategoriasPage', () => {
     catalogo.dir = programas(250);
     const page = crear(catalogo, '7');
     page.ionViewDidEnter();
-    expect(page.filas).toHaveLength(100);
+    expect(page.filas()).toHaveLength(100);
     const ev = scrollFalso();
     page.loadData(ev);
     vi.advanceTimersByTime(499);
-    expect(page.filas).toHaveLength(100);
+    expect(page.filas()).toHaveLength(100);
     expect(ev.target.complete).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(ev.target.complete).toHaveBeenCalledTimes(1);
-    expect(page.filas).toHaveLength(200);
+    expect(page.filas()).toHaveLength(200);
     page.loadData(scrollFalso());
     vi.advanceTimersByTime(500);
-    expect(page.filas).toHaveLength(250);
+    expect(page.filas()).toHaveLength(250);
     page.loadData(scrollFalso());
     vi.advanceTimersByTime(500);
-    expect(page.filas).toHaveLength(250);
-    expect(page.lim).toBe(400);
+    expect(page.filas()).toHaveLength(250);
+    expect(page.lim()).toBe(400);
 
     page.ionViewDidEnter(); // coming back: 100 again
-    expect(page.filas).toHaveLength(100);
+    expect(page.filas()).toHaveLength(100);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import type { ViewDidEnter } from '@ionic/angular/common';
@@ -50,21 +50,23 @@ export class CategoriasPage implements ViewDidEnter {
     falta: () => this.esperando(),
   });
 
-  id?: string;
-  lim = LIM_CATEGORIAS;
+  /** Read after the first load, so that load only builds the tile keys. */
+  readonly id?: string;
+  readonly lim = signal(LIM_CATEGORIAS);
   /** The directory as the last load got it; absent while the app's first fetch runs. */
   dir?: Programa[];
-  itemf: Programa[] = [];
+  readonly itemf = signal<Programa[]>([]);
   datax: ClaveTile[] = [];
-  datex: ClaveTile[] = [];
+  readonly datex = signal<ClaveTile[]>([]);
   /** The tiles drawn from `datex` when it was put on display. */
-  tiles: Tile[] = [];
-  elurl: string;
+  readonly tiles = signal<Tile[]>([]);
+  readonly elurl: string;
+  /** The rows of list mode. */
+  readonly filas = computed(() => this.itemf().slice(0, this.lim()));
 
   constructor() {
     this.elurl = this.catalogo.elUrl();
     this.initializeItems();
-    // Read after the first load, so that load only builds the tile keys.
     this.id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? undefined;
   }
 
@@ -73,10 +75,10 @@ export class CategoriasPage implements ViewDidEnter {
   }
 
   initializeItems(): void {
-    this.lim = LIM_CATEGORIAS;
+    this.lim.set(LIM_CATEGORIAS);
     this.dir = this.catalogo.loadDir();
     if (this.dir) {
-      if (this.id !== undefined) this.itemf = filtrarCategoria(this.dir, this.id);
+      if (this.id !== undefined) this.itemf.set(filtrarCategoria(this.dir, this.id));
       this.datax = crearCat(this.dir);
     }
     // The grid always shows a while after the load, with the keys of that moment.
@@ -87,18 +89,13 @@ export class CategoriasPage implements ViewDidEnter {
   loadData(ev: Event): void {
     setTimeout(() => {
       (ev as InfiniteScrollCustomEvent).target.complete();
-      this.lim += PASO_CATEGORIAS;
+      this.lim.update((n) => n + PASO_CATEGORIAS);
     }, PASO_SCROLL_MS);
   }
 
-  /** The rows of list mode. */
-  get filas(): Programa[] {
-    return this.itemf.slice(0, this.lim);
-  }
-
   private mostrar(): void {
-    this.datex = this.datax;
-    this.tiles = armarGrid(this.datex, this.dir ?? [], this.lim);
+    this.datex.set(this.datax);
+    this.tiles.set(armarGrid(this.datax, this.dir ?? [], this.lim()));
   }
 
   private esperando(): boolean {

@@ -32,13 +32,13 @@ describe('CatfiltroPage', () => {
     catalogo.dir = programas(45);
     const page = crear(catalogo);
     page.ionViewDidEnter();
-    const vistos = [page.filas.length];
+    const vistos = [page.filas().length];
     for (let i = 0; i < 3; i++) {
       page.loadData(scrollFalso());
       vi.advanceTimersByTime(499);
-      expect(page.filas).toHaveLength(vistos[vistos.length - 1]);
+      expect(page.filas()).toHaveLength(vistos[vistos.length - 1]);
       vi.advanceTimersByTime(1);
-      vistos.push(page.filas.length);
+      vistos.push(page.filas().length);
     }
     expect(vistos).toEqual([20, 30, 40, 45]);
   });
@@ -51,14 +51,14 @@ describe('CatfiltroPage', () => {
     page.loadData(scrollFalso());
     vi.advanceTimersByTime(500);
     escribir(page, 'IMPAR');
-    expect(page.busqueda).toHaveLength(22);
-    expect(page.filas).toHaveLength(22);
+    expect(page.busqueda()).toHaveLength(22);
+    expect(page.filas()).toHaveLength(22);
     escribir(page, 'impar 1');
-    expect(page.busqueda.map((p) => p.id)).toEqual([1, 11, 13, 15, 17, 19]);
+    expect(page.busqueda().map((p) => p.id)).toEqual([1, 11, 13, 15, 17, 19]);
     page.ocultarS();
-    expect(page.searchTerm).toBe('');
-    expect(page.busqueda).toHaveLength(45);
-    expect(page.filas).toHaveLength(30);
+    expect(page.searchTerm()).toBe('');
+    expect(page.busqueda()).toHaveLength(45);
+    expect(page.filas()).toHaveLength(30);
   });
 
   it('on catfiltro/:id lists the category once per entry, and searches the whole directory', () => {
@@ -68,11 +68,11 @@ describe('CatfiltroPage', () => {
     page.ionViewDidEnter();
     page.ionViewDidEnter();
     page.ionViewDidEnter();
-    expect(page.busqueda.map((p) => p.id)).toEqual([2, 5, 8]);
+    expect(page.busqueda().map((p) => p.id)).toEqual([2, 5, 8]);
     escribir(page, 'par');
-    expect(page.busqueda).toHaveLength(9); // "Par" and "Impar" alike
+    expect(page.busqueda()).toHaveLength(9); // "Par" and "Impar" alike
     escribir(page, '');
-    expect(page.busqueda).toHaveLength(9);
+    expect(page.busqueda()).toHaveLength(9);
   });
 
   it('a load ignores the text in the bar', () => {
@@ -81,9 +81,9 @@ describe('CatfiltroPage', () => {
     const page = crear(catalogo);
     escribir(page, 'impar 1');
     page.ionViewDidEnter();
-    expect(page.searchTerm).toBe('impar 1');
-    expect(page.busqueda).toHaveLength(45);
-    expect(page.filas).toHaveLength(20);
+    expect(page.searchTerm()).toBe('impar 1');
+    expect(page.busqueda()).toHaveLength(45);
+    expect(page.filas()).toHaveLength(20);
   });
 
   it('stays empty while the directory is missing, retries once after 2500 ms, and loads when it arrives', () => {
@@ -91,7 +91,7 @@ describe('CatfiltroPage', () => {
     const page = crear(catalogo);
     page.ionViewDidEnter();
     escribir(page, 'a');
-    expect(page.busqueda).toEqual([]);
+    expect(page.busqueda()).toEqual([]);
     const llamadas = catalogo.loadDir.mock.calls.length;
     vi.advanceTimersByTime(2500);
     expect(catalogo.loadDir).toHaveBeenCalledTimes(llamadas + 1);
@@ -100,6 +100,6 @@ describe('CatfiltroPage', () => {
 
     catalogo.dir = programas(45);
     catalogo.llegadas.next('dir');
-    expect(page.filas).toHaveLength(20);
+    expect(page.filas()).toHaveLength(20);
   });
 });

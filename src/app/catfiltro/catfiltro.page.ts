@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import type { ViewDidEnter } from '@ionic/angular/common';
@@ -52,13 +52,14 @@ export class CatfiltroPage implements ViewDidEnter {
     falta: () => this.esperando(),
   });
 
-  id?: string;
-  lim = LIM_CREACION;
+  readonly id?: string;
+  readonly lim = signal(LIM_CREACION);
   /** The directory as the last load got it; absent while the app's first fetch runs. */
   dir?: Programa[] = [];
-  busqueda: Programa[] = [];
-  searchTerm = '';
-  elurl: string;
+  readonly busqueda = signal<Programa[]>([]);
+  readonly searchTerm = signal('');
+  readonly elurl: string;
+  readonly filas = computed(() => this.busqueda().slice(0, this.lim()));
 
   constructor() {
     addIcons({ closeCircle });
@@ -73,36 +74,32 @@ export class CatfiltroPage implements ViewDidEnter {
 
   /** A load lists the whole directory (or the path's category), whatever the bar holds. */
   initializeItems(): void {
-    this.lim = LIM_BUSQUEDA;
+    this.lim.set(LIM_BUSQUEDA);
     this.dir = this.catalogo.loadDir();
     if (this.dir) {
-      this.busqueda = this.id === undefined ? this.dir : porCategoria(this.dir, this.id);
+      this.busqueda.set(this.id === undefined ? this.dir : porCategoria(this.dir, this.id));
     }
   }
 
   /** Each change of the bar's text searches the whole directory again. */
   getItems(ev: Event): void {
     const valor = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.searchTerm = valor ?? '';
-    this.busqueda = buscar(this.dir ?? [], this.searchTerm);
+    this.searchTerm.set(valor ?? '');
+    this.busqueda.set(buscar(this.dir ?? [], this.searchTerm()));
   }
 
   /** The close button: an empty bar and every program again. */
   ocultarS(): void {
-    this.searchTerm = '';
-    this.busqueda = buscar(this.dir ?? [], '');
+    this.searchTerm.set('');
+    this.busqueda.set(buscar(this.dir ?? [], ''));
   }
 
   /** Infinite scroll: the spinner stays a moment, then ten more rows. Never switched off. */
   loadData(ev: Event): void {
     setTimeout(() => {
       (ev as InfiniteScrollCustomEvent).target.complete();
-      this.lim += PASO_BUSQUEDA;
+      this.lim.update((n) => n + PASO_BUSQUEDA);
     }, PASO_SCROLL_MS);
-  }
-
-  get filas(): Programa[] {
-    return this.busqueda.slice(0, this.lim);
   }
 
   private esperando(): boolean {

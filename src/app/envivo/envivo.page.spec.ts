@@ -34,7 +34,7 @@ describe('EnvivoPage', () => {
     expect(catalogo.loadData).toHaveBeenCalledWith(undefined);
     expect(meta.updateTag).not.toHaveBeenCalled();
     expect(title.setTitle).not.toHaveBeenCalled();
-    expect(page.item).toEqual({});
+    expect(page.item()).toEqual({});
   });
 
   it('takes the long path episode for the page head and the gallery, keeping the stream', () => {
@@ -45,8 +45,8 @@ describe('EnvivoPage', () => {
     const { page, meta, title } = crear({ id: '1', idp: '30', af: '3' }, catalogo);
     const lista = page.playlist;
     page.ionViewDidEnter();
-    expect(page.item.title).toBe('Tres');
-    expect(page.mostrarGaleria).toBe(true);
+    expect(page.item().title).toBe('Tres');
+    expect(page.mostrarGaleria()).toBe(true);
     expect(title.setTitle).toHaveBeenCalledWith('Tres');
     expect(meta.updateTag).toHaveBeenCalledWith({ name: 'og:type', content: 'website' });
     expect(page.playlist).toBe(lista);
@@ -56,9 +56,9 @@ describe('EnvivoPage', () => {
     const catalogo = new CatalogoFalso();
     const { page } = crear({ id: '1', idp: '30', af: '3' }, catalogo);
     page.ionViewDidEnter();
-    expect(page.item).toEqual({});
+    expect(page.item()).toEqual({});
     catalogo.resps = [{ id: 3, title: 'Tres' }];
     catalogo.llegadas.next('resps');
-    expect(page.item.title).toBe('Tres');
+    expect(page.item().title).toBe('Tres');
   });
 });

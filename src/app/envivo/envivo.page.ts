@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -43,7 +43,7 @@ export class EnvivoPage implements ViewDidEnter, ViewWillLeave {
   readonly af?: string;
 
   readonly playlist: ItemPlaylist[] = playlistVivo(environment.urlVivo);
-  item: Partial<Episodio> = {};
+  readonly item = signal<Partial<Episodio>>({});
   datos?: Episodio[];
   readonly elurl: string;
   protected readonly textoVivo = TEXTO_VIVO;
@@ -72,14 +72,12 @@ export class EnvivoPage implements ViewDidEnter, ViewWillLeave {
     if (!Array.isArray(datos) || datos.length === 0) return datos;
     const ep = buscarEpisodio(datos, this.af);
     if (!ep) return datos;
-    this.item = ep;
+    this.item.set(ep);
     this.cabeza.poner(ep.title ?? '', tagsEpisodio(ep, this.elurl));
     return datos;
   }
 
-  get mostrarGaleria(): boolean {
-    return muestraGaleria(this.item);
-  }
+  readonly mostrarGaleria = computed(() => muestraGaleria(this.item()));
 
   /**
    * Only this screen's own document counts: asking again after another program's answer
