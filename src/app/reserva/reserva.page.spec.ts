@@ -19,12 +19,12 @@ function crear() {
 
 /** What the page protects for its template. */
 type Interna = {
-  eventos: { start: Date; end?: Date; title: string }[];
+  eventos(): { start: Date; end?: Date; title: string }[];
   refresh: { subscribe(f: () => void): unknown };
-  selector: string | null;
+  selector(): string | null;
   abrirSelector(campo: string): void;
   elegido(valor: string): void;
-  columnas: { partes: Record<string, number>; dias: unknown[] } | null;
+  columnas(): { partes: Record<string, number>; dias: unknown[] } | null;
   girar(columna: string, valor: unknown): void;
   aceptarHora(): void;
   cerrarSelector(): void;
@@ -41,10 +41,10 @@ describe('ReservaPage', () => {
 
   it('starts on the current month with an empty form timed now', () => {
     const { page } = crear();
-    expect(page.calendar.mode).toBe('month');
-    expect(page.calendar.currentDate).toEqual(AHORA);
-    expect(page.eventSource).toEqual([]);
-    expect(page.event).toEqual({
+    expect(page.calendar().mode).toBe('month');
+    expect(page.calendar().currentDate).toEqual(AHORA);
+    expect(page.eventSource()).toEqual([]);
+    expect(page.event()).toEqual({
       title: '',
       desc: '',
       startTime: AHORA.toISOString(),
@@ -53,8 +53,8 @@ describe('ReservaPage', () => {
     });
     expect(page.minDate).toBe(AHORA.toISOString());
     expect(page.datePickerObj).toEqual({ dateFormat: 'YYYY-MM-DD' });
-    expect(page.viewTitle).toBe('marzo 2020');
-    expect(page.collapseCard).toBe(false);
+    expect(page.viewTitle()).toBe('marzo 2020');
+    expect(page.collapseCard()).toBe(false);
   });
 
   it.each([
@@ -63,8 +63,8 @@ describe('ReservaPage', () => {
     ['Cena', true],
   ])('"Reservar" with the title %j: %s', (title, activo) => {
     const { page } = crear();
-    page.event.title = title;
-    expect(page['puedeReservar'](page.event)).toBe(activo);
+    page.event.update((e) => ({ ...e, title }));
+    expect(page['puedeReservar'](page.event())).toBe(activo);
   });
 
   it('adds the form as a reservation, redraws the calendar and empties the form', () => {
@@ -73,17 +73,17 @@ describe('ReservaPage', () => {
     interna(page).refresh.subscribe(() => redibujos++);
     const inicio = new Date(2020, 2, 26, 15).toISOString();
     const fin = new Date(2020, 2, 26, 16).toISOString();
-    page.event = {
+    page.event.set({
       title: 'Cena',
       desc: 'Mesa para dos',
       startTime: inicio,
       endTime: fin,
       allDay: false,
-    };
+    });
     vi.setSystemTime(new Date(2020, 2, 25, 11));
     page.addEvent();
 
-    expect(page.eventSource).toEqual([
+    expect(page.eventSource()).toEqual([
       {
         title: 'Cena',
         desc: 'Mesa para dos',
@@ -92,12 +92,14 @@ describe('ReservaPage', () => {
         allDay: false,
       },
     ]);
-    expect(interna(page).eventos.map((e) => [e.title, e.start, e.end])).toEqual([
-      ['Cena', new Date(inicio), new Date(fin)],
-    ]);
+    expect(
+      interna(page)
+        .eventos()
+        .map((e) => [e.title, e.start, e.end]),
+    ).toEqual([['Cena', new Date(inicio), new Date(fin)]]);
     expect(redibujos).toBe(1);
     const reinicio = new Date(2020, 2, 25, 11).toISOString();
-    expect(page.event).toEqual({
+    expect(page.event()).toEqual({
       title: '',
       desc: '',
       startTime: reinicio,
@@ -106,31 +108,31 @@ describe('ReservaPage', () => {
     });
 
     // An end before its start is kept as entered; the calendar draws it at its start.
-    page.event = { ...page.event, title: 'Al revés', startTime: fin, endTime: inicio };
+    page.event.update((e) => ({ ...e, title: 'Al revés', startTime: fin, endTime: inicio }));
     page.addEvent();
-    expect(page.eventSource[1].endTime).toEqual(new Date(inicio));
-    expect(interna(page).eventos[1].end).toEqual(new Date(fin));
-    expect(page.eventSource.map((r) => r.title)).toEqual(['Cena', 'Al revés']);
+    expect(page.eventSource()[1].endTime).toEqual(new Date(inicio));
+    expect(interna(page).eventos()[1].end).toEqual(new Date(fin));
+    expect(page.eventSource().map((r) => r.title)).toEqual(['Cena', 'Al revés']);
   });
 
   it('a tapped 15:00 offers 15:00 to 16:00 of that day, keeping the texts typed', () => {
     const { page } = crear();
-    page.event.title = 'Cena';
+    page.event.update((e) => ({ ...e, title: 'Cena' }));
     page.onTimeSelected({ selectedTime: new Date(2020, 2, 27, 15) });
-    expect(page.event.startTime).toBe(new Date(2020, 2, 27, 15).toISOString());
-    expect(page.event.endTime).toBe(new Date(2020, 2, 27, 16).toISOString());
-    expect(page.event.title).toBe('Cena');
-    expect(page['fechaHora'](page.event.startTime)).toBe('03/27/2020 15:00');
-    expect(page['fechaHora'](page.event.endTime)).toBe('03/27/2020 16:00');
+    expect(page.event().startTime).toBe(new Date(2020, 2, 27, 15).toISOString());
+    expect(page.event().endTime).toBe(new Date(2020, 2, 27, 16).toISOString());
+    expect(page.event().title).toBe('Cena');
+    expect(page['fechaHora'](page.event().startTime)).toBe('03/27/2020 15:00');
+    expect(page['fechaHora'](page.event().endTime)).toBe('03/27/2020 16:00');
   });
 
   it('a tapped day of the month view becomes the chosen day and a time for the form', () => {
     const { page } = crear();
     interna(page).diaElegido(new Date(2020, 3, 2));
-    expect(page.calendar.currentDate).toEqual(new Date(2020, 3, 2));
-    expect(page.viewTitle).toBe('abril 2020');
-    expect(page.event.startTime).toBe(new Date(2020, 3, 2).toISOString());
-    expect(page.event.endTime).toBe(new Date(2020, 3, 2, 1).toISOString());
+    expect(page.calendar().currentDate).toEqual(new Date(2020, 3, 2));
+    expect(page.viewTitle()).toBe('abril 2020');
+    expect(page.event().startTime).toBe(new Date(2020, 3, 2).toISOString());
+    expect(page.event().endTime).toBe(new Date(2020, 3, 2, 1).toISOString());
   });
 
   it('opens the pop-up of a reservation with its texts in Spanish and one "OK"', async () => {
@@ -166,7 +168,7 @@ describe('ReservaPage', () => {
     ];
     for (const [paso, titulo, fecha] of pasos) {
       paso();
-      expect([page.viewTitle, page.calendar.currentDate]).toEqual([titulo, fecha]);
+      expect([page.viewTitle(), page.calendar().currentDate]).toEqual([titulo, fecha]);
     }
   });
 
@@ -175,18 +177,18 @@ describe('ReservaPage', () => {
     const p = interna(page);
     p.abrirSelector('startTime');
     p.abrirSelector('mydate');
-    expect(p.selector).toBe('startTime');
+    expect(p.selector()).toBe('startTime');
     p.elegido('2020-03-25T09:00:00');
-    expect(page.event.startTime).toBe(page.minDate);
-    expect(p.selector).toBeNull();
+    expect(page.event().startTime).toBe(page.minDate);
+    expect(p.selector()).toBeNull();
 
     p.abrirSelector('endTime');
     p.elegido('2020-03-28T21:15:00');
-    expect(page.event.endTime).toBe(new Date(2020, 2, 28, 21, 15).toISOString());
+    expect(page.event().endTime).toBe(new Date(2020, 2, 28, 21, 15).toISOString());
 
     p.abrirSelector('mydate');
     p.elegido('2020-01-12T10:30:00');
-    expect(page.mydate).toBe('2020-01-12');
+    expect(page.mydate()).toBe('2020-01-12');
   });
 
   it('turns the four columns from the field, within the month, and takes their value', () => {
@@ -195,19 +197,19 @@ describe('ReservaPage', () => {
     // A past day tapped on the month view opens at the screen's own time.
     page.onTimeSelected({ selectedTime: new Date(2020, 2, 2, 15, 0) });
     p.abrirSelector('endTime');
-    expect(p.columnas!.partes).toEqual({ anio: 2020, mes: 2, dia: 25, hora: 10, minuto: 30 });
+    expect(p.columnas()!.partes).toEqual({ anio: 2020, mes: 2, dia: 25, hora: 10, minuto: 30 });
     p.girar('dia', 31);
     p.girar('mes', 3);
-    expect([p.columnas!.partes['dia'], p.columnas!.dias.length]).toEqual([30, 30]);
+    expect([p.columnas()!.partes['dia'], p.columnas()!.dias.length]).toEqual([30, 30]);
     p.girar('hora', 'no es un número');
     p.girar('minuto', 5);
     p.aceptarHora();
-    expect(page.event.endTime).toBe(new Date(2020, 3, 30, 10, 5).toISOString());
-    expect([p.selector, p.columnas]).toEqual([null, null]);
+    expect(page.event().endTime).toBe(new Date(2020, 3, 30, 10, 5).toISOString());
+    expect([p.selector(), p.columnas()]).toEqual([null, null]);
 
     p.abrirSelector('startTime');
     p.girar('mes', 6);
     p.cerrarSelector();
-    expect(page.event.startTime).toBe(new Date(2020, 2, 2, 15, 0).toISOString());
+    expect(page.event().startTime).toBe(new Date(2020, 2, 2, 15, 0).toISOString());
   });
 });

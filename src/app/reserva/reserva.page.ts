@@ -1,4 +1,4 @@
-import { Component, LOCALE_ID, OnInit, inject } from '@angular/core';
+import { Component, LOCALE_ID, OnInit, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,23 +7,11 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { IonPicker } from '@ionic/angular/ion-picker';
-import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
-import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
-import {
-  CalendarA11yPipe,
-  CalendarDateFormatter,
-  CalendarDatePipe,
-  CalendarEvent,
-  CalendarMonthViewComponent,
-  CalendarWeekViewComponent,
-} from 'angular-calendar';
+import { CalendarDateFormatter } from 'angular-calendar';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline,
@@ -34,31 +22,33 @@ import {
 } from 'ionicons/icons';
 import { Subject } from 'rxjs';
 import { HeaderComponent } from '../components/chrome/header.component';
-import { EstilosCalendarioComponent } from './estilos-calendario.component';
+import { CalendarioReservasComponent } from './calendario-reservas.component';
+import { SelectorFechaComponent } from './selector-fecha.component';
 import {
+  Campo,
   ColumnasFecha,
+  FORM_EN_BLANCO,
   FormReserva,
-  PartesFecha,
   Modo,
+  Parte,
   Reserva,
+  Vista,
   aEventoCalendario,
   aReserva,
-  columnasFecha,
-  desdeLocal,
+  columnasDe,
   fechaHora,
   formVacio,
+  girarColumnas,
+  horaNoAntes,
   isoLocal,
   paginar,
-  partesDe,
   puedeReservar,
   soloDia,
   textoPartes,
   textosPopup,
+  tituloVista,
   unaHoraDesde,
 } from './reserva.reglas';
-
-/** The field a picker is open for. */
-type Campo = 'mydate' | 'startTime' | 'endTime';
 
 @Component({
   selector: 'app-reserva',
@@ -76,17 +66,9 @@ type Campo = 'mydate' | 'startTime' | 'endTime';
     IonLabel,
     IonInput,
     IonIcon,
-    IonModal,
-    IonDatetime,
-    IonPicker,
-    IonPickerColumn,
-    IonPickerColumnOption,
     HeaderComponent,
-    CalendarMonthViewComponent,
-    CalendarWeekViewComponent,
-    CalendarDatePipe,
-    CalendarA11yPipe,
-    EstilosCalendarioComponent,
+    CalendarioReservasComponent,
+    SelectorFechaComponent,
   ],
 })
 export class ReservaPage implements OnInit {
@@ -95,41 +77,30 @@ export class ReservaPage implements OnInit {
   protected readonly locale: string = inject(LOCALE_ID);
 
   /** The reservation being entered. */
-  event: FormReserva = { title: '', desc: '', startTime: '', endTime: '', allDay: false };
+  readonly event = signal<FormReserva>(FORM_EN_BLANCO);
   /** Every reservation entered since the screen was made, in order of entry. */
-  eventSource: Reserva[] = [];
+  readonly eventSource = signal<Reserva[]>([]);
   /** What the calendar shows. */
-  calendar: { mode: Modo; currentDate: Date } = { mode: 'month', currentDate: new Date() };
-  /** The calendar's own title, empty until it reports one. */
-  viewTitle = '';
+  readonly calendar = signal<Vista>({ mode: 'month', currentDate: new Date() });
+  /** The calendar's title for what it shows. */
+  readonly viewTitle = computed(() => tituloVista(this.formato, this.calendar(), this.locale));
   /** The earliest start or end the form accepts: the time the screen was made. */
   readonly minDate = new Date().toISOString();
   /** The form is folded under its heading. */
-  collapseCard = false;
+  readonly collapseCard = signal(false);
   /** The date field at the top (YYYY-MM-DD). */
-  mydate = '';
+  readonly mydate = signal('');
   datePickerObj: { dateFormat?: string } = {};
 
   /** What the calendar draws, rebuilt at each addition. */
-  protected eventos: CalendarEvent<Reserva>[] = [];
+  protected readonly eventos = computed(() => this.eventSource().map(aEventoCalendario));
   /** Tells the calendar to draw its events again. */
   protected readonly refresh = new Subject<void>();
   /** The field whose picker is open, if any. */
-  protected selector: Campo | null = null;
-  protected valorSelector = '';
+  protected readonly selector = signal<Campo | null>(null);
+  protected readonly valorSelector = signal('');
   /** The four columns of the form's date-time picker while it is open. */
-  protected columnas: ColumnasFecha | null = null;
-  /** The picker's wheels, left to right: the part each turns, its label, its options. */
-  protected readonly ruedas = [
-    { parte: 'mes', etiqueta: 'Mes', opciones: 'meses' },
-    { parte: 'dia', etiqueta: 'Día', opciones: 'dias' },
-    { parte: 'hora', etiqueta: 'Hora', opciones: 'horas' },
-    { parte: 'minuto', etiqueta: 'Minuto', opciones: 'minutos' },
-  ] as const satisfies readonly {
-    parte: keyof Omit<PartesFecha, 'anio'>;
-    etiqueta: string;
-    opciones: keyof Omit<ColumnasFecha, 'partes'>;
-  }[];
+  protected readonly columnas = signal<ColumnasFecha | null>(null);
   protected readonly puedeReservar = puedeReservar;
 
   constructor() {
@@ -139,24 +110,22 @@ export class ReservaPage implements OnInit {
   ngOnInit(): void {
     this.resetEvent();
     this.datePickerObj = { dateFormat: 'YYYY-MM-DD' };
-    this.informarTitulo();
   }
 
   /** "Reservar": the form becomes a reservation, shown at once; the form starts again. */
   addEvent(): void {
-    this.eventSource.push(aReserva(this.event));
-    this.eventos = this.eventSource.map(aEventoCalendario);
+    this.eventSource.update((rs) => [...rs, aReserva(this.event())]);
     this.refresh.next();
     this.resetEvent();
   }
 
   resetEvent(): void {
-    this.event = formVacio(new Date());
+    this.event.set(formVacio(new Date()));
   }
 
   /** A tapped day or hour offers a one-hour reservation from that time. */
   onTimeSelected(ev: { selectedTime: Date }): void {
-    this.event = { ...this.event, ...unaHoraDesde(ev.selectedTime) };
+    this.event.update((e) => ({ ...e, ...unaHoraDesde(ev.selectedTime) }));
   }
 
   async onEventSelected(r: Reserva): Promise<void> {
@@ -172,13 +141,8 @@ export class ReservaPage implements OnInit {
     }
   }
 
-  onViewTitleChanged(title: string): void {
-    this.viewTitle = title;
-  }
-
   changeMode(mode: Modo): void {
-    this.calendar = { ...this.calendar, mode };
-    this.informarTitulo();
+    this.calendar.update((c) => ({ ...c, mode }));
   }
 
   /** "Hoy": back to the period that holds today. */
@@ -187,22 +151,21 @@ export class ReservaPage implements OnInit {
   }
 
   back(): void {
-    this.irA(paginar(this.calendar.mode, this.calendar.currentDate, -1));
+    this.irA(paginar(this.calendar().mode, this.calendar().currentDate, -1));
   }
 
   next(): void {
-    this.irA(paginar(this.calendar.mode, this.calendar.currentDate, 1));
+    this.irA(paginar(this.calendar().mode, this.calendar().currentDate, 1));
+  }
+
+  protected escribir(campo: 'title' | 'desc', valor: string | null | undefined): void {
+    this.event.update((e) => ({ ...e, [campo]: valor ?? '' }));
   }
 
   /** A day tapped in the month view becomes the chosen day, and a time for the form. */
   protected diaElegido(dia: Date): void {
     this.irA(dia);
     this.onTimeSelected({ selectedTime: dia });
-  }
-
-  /** Form reservations are never all-day; the empty all-day row is drawn while none is. */
-  protected hayTodoElDia(): boolean {
-    return this.eventSource.some((r) => r.allDay);
   }
 
   protected fechaHora(iso: string): string {
@@ -215,68 +178,38 @@ export class ReservaPage implements OnInit {
    */
   protected abrirSelector(campo: Campo, foco?: FocusEvent): void {
     (foco?.target as HTMLElement | null)?.blur?.();
-    if (this.selector) return;
-    if (campo === 'mydate') {
-      this.valorSelector = this.mydate || isoLocal(new Date().toISOString());
-    } else {
-      const valor = partesDe(this.event[campo]) ?? partesDe(this.minDate)!;
-      this.columnas = columnasFecha(valor, new Date(this.minDate), this.locale);
-    }
-    this.selector = campo;
+    if (this.selector()) return;
+    if (campo === 'mydate')
+      this.valorSelector.set(this.mydate() || isoLocal(new Date().toISOString()));
+    else this.columnas.set(columnasDe(this.event()[campo], this.minDate, this.locale));
+    this.selector.set(campo);
   }
 
   /** The picker's chosen value goes into its field; never earlier than `minDate` for the form. */
   protected elegido(valor: string | string[] | null | undefined): void {
-    const campo = this.selector;
-    if (campo === 'mydate') {
-      const dia = soloDia(valor);
-      if (dia) this.mydate = dia;
-    } else if (campo && typeof valor === 'string') {
-      const iso = desdeLocal(valor);
-      if (iso) {
-        const noAntes = new Date(iso) < new Date(this.minDate) ? this.minDate : iso;
-        this.event = { ...this.event, [campo]: noAntes };
-      }
-    }
-    this.selector = null;
-    this.columnas = null;
+    const campo = this.selector();
+    const nuevo = campo === 'mydate' ? soloDia(valor) : horaNoAntes(valor, this.minDate);
+    if (campo === 'mydate' && nuevo) this.mydate.set(nuevo);
+    else if (campo && nuevo) this.event.update((e) => ({ ...e, [campo]: nuevo }));
+    this.cerrarSelector();
   }
 
-  /** A column turned: the others follow, within the month and never before `minDate`. */
-  protected girar(columna: keyof Omit<PartesFecha, 'anio'>, valor: unknown): void {
-    if (!this.columnas || typeof valor !== 'number') return;
-    const partes = { ...this.columnas.partes, [columna]: valor };
-    this.columnas = columnasFecha(partes, new Date(this.minDate), this.locale);
+  protected girar(parte: Parte, valor: unknown): void {
+    const c = this.columnas();
+    if (c) this.columnas.set(girarColumnas(c, parte, valor, this.minDate, this.locale));
   }
 
   protected aceptarHora(): void {
-    if (this.columnas) this.elegido(textoPartes(this.columnas.partes));
+    const c = this.columnas();
+    if (c) this.elegido(textoPartes(c.partes));
   }
 
   protected cerrarSelector(): void {
-    this.selector = null;
-    this.columnas = null;
-  }
-
-  protected limpiarFecha(): void {
-    this.mydate = '';
+    this.selector.set(null);
+    this.columnas.set(null);
   }
 
   private irA(fecha: Date): void {
-    this.calendar = { ...this.calendar, currentDate: fecha };
-    this.informarTitulo();
-  }
-
-  /** The calendar's title for what it shows now. */
-  private informarTitulo(): void {
-    const { mode, currentDate } = this.calendar;
-    const params = { date: currentDate, locale: this.locale, weekStartsOn: 1 };
-    const titulo =
-      mode === 'month'
-        ? this.formato.monthViewTitle(params)
-        : mode === 'week'
-          ? this.formato.weekViewTitle(params)
-          : this.formato.dayViewTitle(params);
-    this.onViewTitleChanged(titulo);
+    this.calendar.update((c) => ({ ...c, currentDate: fecha }));
   }
 }

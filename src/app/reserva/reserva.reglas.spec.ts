@@ -1,6 +1,14 @@
 import { registerLocaleData } from '@angular/common';
 import localeEs from '@angular/common/locales/es';
-import { columnasFecha, partesDe, textoPartes, type PartesFecha } from './reserva.reglas';
+import {
+  columnasDe,
+  columnasFecha,
+  girarColumnas,
+  horaNoAntes,
+  partesDe,
+  textoPartes,
+  type PartesFecha,
+} from './reserva.reglas';
 
 registerLocaleData(localeEs, 'es-ES');
 
@@ -57,5 +65,39 @@ describe('columnasFecha', () => {
         valor,
       ).toEqual([mes, dia, hora, minuto]);
     }
+  });
+});
+
+describe("the form fields' pickers", () => {
+  const min = MIN.toISOString();
+
+  it.each([
+    // picker value, the field's new time ('' leaves the field as it was)
+    ['2020-03-28T21:15:00', new Date(2020, 2, 28, 21, 15).toISOString()],
+    ['2020-03-25T09:00:00', min], // before the screen was made: its time
+    ['2020-03-25T10:30:00', min],
+    ['no es una fecha', ''],
+    [['2020-03-28T21:15:00'], ''],
+    [null, ''],
+  ])('%j gives %j', (valor, hora) => {
+    expect(horaNoAntes(valor, min)).toBe(hora);
+  });
+
+  it("opens on the field, or on the screen's time for an empty or earlier one", () => {
+    const en = (iso: string) => textoPartes(columnasDe(iso, min, 'es-ES').partes);
+    expect(en(new Date(2020, 5, 1, 8, 15).toISOString())).toBe('2020-06-01T08:15:00');
+    expect(en('')).toBe('2020-03-25T10:30:00');
+    expect(en(new Date(2020, 2, 2, 15).toISOString())).toBe('2020-03-25T10:30:00');
+  });
+
+  it('a turned wheel moves the others within the month; a value that is not a number, none', () => {
+    let c = columnasDe(new Date(2020, 2, 31, 12).toISOString(), min, 'es-ES');
+    c = girarColumnas(c, 'mes', 3, min, 'es-ES');
+    expect([textoPartes(c.partes), c.dias.length]).toEqual(['2020-04-30T12:00:00', 30]);
+    expect(girarColumnas(c, 'hora', '7', min, 'es-ES')).toBe(c);
+    c = girarColumnas(c, 'mes', 2, min, 'es-ES');
+    c = girarColumnas(c, 'dia', 25, min, 'es-ES');
+    c = girarColumnas(c, 'hora', 9, min, 'es-ES');
+    expect(textoPartes(c.partes)).toBe('2020-03-25T10:30:00'); // never before the screen
   });
 });

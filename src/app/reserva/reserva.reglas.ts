@@ -1,8 +1,11 @@
 import { formatDate } from '@angular/common';
 import { addDays, addHours, addMonths, addWeeks } from 'date-fns';
-import type { CalendarEvent } from 'angular-calendar';
+import type { CalendarDateFormatter, CalendarEvent } from 'angular-calendar';
 
 export type Modo = 'month' | 'week' | 'day';
+
+/** The field a picker is open for. */
+export type Campo = 'mydate' | 'startTime' | 'endTime';
 
 /** A reservation as the calendar holds it. */
 export interface Reserva {
@@ -27,6 +30,21 @@ export function puedeReservar(event: Pick<FormReserva, 'title'>): boolean {
   return typeof event.title === 'string' && event.title !== '';
 }
 
+/** What the calendar shows: a month, week or day, and a date within it. */
+export interface Vista {
+  mode: Modo;
+  currentDate: Date;
+}
+
+/** The form before the screen starts it. */
+export const FORM_EN_BLANCO: FormReserva = {
+  title: '',
+  desc: '',
+  startTime: '',
+  endTime: '',
+  allDay: false,
+};
+
 /** An empty form that starts and ends at `ahora`. */
 export function formVacio(ahora: Date): FormReserva {
   const iso = ahora.toISOString();
@@ -46,6 +64,14 @@ export function aReserva(event: FormReserva): Reserva {
 /** A one-hour slot from the tapped time. */
 export function unaHoraDesde(hora: Date): Pick<FormReserva, 'startTime' | 'endTime'> {
   return { startTime: hora.toISOString(), endTime: addHours(hora, 1).toISOString() };
+}
+
+/** The calendar's title for what it shows, weeks from Monday. */
+export function tituloVista(formato: CalendarDateFormatter, v: Vista, locale: string): string {
+  const params = { date: v.currentDate, locale, weekStartsOn: 1 };
+  const modo = v.mode;
+  if (modo === 'month') return formato.monthViewTitle(params);
+  return modo === 'week' ? formato.weekViewTitle(params) : formato.dayViewTitle(params);
 }
 
 /** One page of the calendar back (-1) or forward (1). */
@@ -177,4 +203,41 @@ export function columnasFecha(valor: PartesFecha, min: Date, locale: string): Co
     minutos: desde(mismaHora ? tope.minuto : 0, 59, dos),
     partes: p,
   };
+}
+
+/** The picker's wheels, left to right: the part each turns, its label, its options. */
+export const RUEDAS = [
+  { parte: 'mes', etiqueta: 'Mes', opciones: 'meses' },
+  { parte: 'dia', etiqueta: 'Día', opciones: 'dias' },
+  { parte: 'hora', etiqueta: 'Hora', opciones: 'horas' },
+  { parte: 'minuto', etiqueta: 'Minuto', opciones: 'minutos' },
+] as const satisfies readonly {
+  parte: keyof Omit<PartesFecha, 'anio'>;
+  etiqueta: string;
+  opciones: keyof Omit<ColumnasFecha, 'partes'>;
+}[];
+export type Parte = (typeof RUEDAS)[number]['parte'];
+
+/** The columns a form field's picker opens on: its value, or `min` while it has none. */
+export function columnasDe(iso: string, min: string, locale: string): ColumnasFecha {
+  return columnasFecha(partesDe(iso) ?? partesDe(min)!, new Date(min), locale);
+}
+
+/** A column turned to a number: the others follow, within the month and never before `min`. */
+export function girarColumnas(
+  c: ColumnasFecha,
+  parte: Parte,
+  valor: unknown,
+  min: string,
+  locale: string,
+): ColumnasFecha {
+  if (typeof valor !== 'number') return c;
+  return columnasFecha({ ...c.partes, [parte]: valor }, new Date(min), locale);
+}
+
+/** A form field's new time from its picker's value, never earlier than `min`; '' for none. */
+export function horaNoAntes(valor: unknown, min: string): string {
+  const iso = typeof valor === 'string' ? desdeLocal(valor) : '';
+  if (!iso) return '';
+  return new Date(iso) < new Date(min) ? min : iso;
 }
