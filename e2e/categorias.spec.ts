@@ -188,3 +188,53 @@ test('markup in category and program names takes effect, active content does not
   // A colour that tries to add a picture layer leaves the tile without gradient.
   expect(peticiones.filter((u) => u.includes('x.invalid'))).toEqual([]);
 });
+
+test('a directory that failed is asked for again 2500 ms after entry, and the grid shows 2000 ms after that load', async ({
+  page,
+}) => {
+  // Notes when the app asks for the directory (by its clock) and how many answers it took in.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __pedidos: number[]; __tomados: number };
+    w.__pedidos = [];
+    w.__tomados = 0;
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (
+      this: XMLHttpRequest,
+      ...args: Parameters<typeof open>
+    ) {
+      if (String(args[1]).endsWith('/channels.json')) {
+        w.__pedidos.push(Date.now());
+        this.addEventListener('loadend', () => w.__tomados++);
+      }
+      return open.apply(this, args);
+    };
+  });
+  const visto = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { __pedidos: number[]; __tomados: number };
+      return { pedidos: w.__pedidos, tomados: w.__tomados };
+    });
+  let pedidos = 0;
+  await page.route('**/REST/data/mdb/channels.json', async (route) => {
+    if (++pedidos <= 2) return route.abort(); // the screen's first load and its entry's
+    // Time stands still from the retry on, while its answer lands.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
+    return route.fallback();
+  });
+  await page.clock.install();
+  await page.goto('/categorias');
+  const grid = pantalla(page);
+  await expect.poll(async () => (await visto()).tomados).toBe(3);
+  const [, entrada, reintento] = (await visto()).pedidos;
+  expect(reintento - entrada).toBeGreaterThanOrEqual(2500);
+  await expect(grid.locator('.cargando')).toHaveCount(1);
+
+  // The retry's display takes the keys the answer brought in the meantime.
+  const ahora = await page.evaluate(() => Date.now());
+  await page.clock.runFor(reintento + 1980 - ahora);
+  await expect(grid.locator('.tile')).toHaveCount(0);
+  await expect(grid.locator('.cargando')).toHaveCount(1);
+  await page.clock.runFor(40);
+  await expect(grid.locator('.cargando')).toHaveCount(0);
+  await expect(grid.locator('.tile').first()).toHaveText('Te sugerimos');
+});
