@@ -15,22 +15,18 @@ import { valoresPrograma } from '../components/share/share-links';
 import { CatalogoService } from '../api/catalogo.service';
 import { ChromecastService } from '../api/chromecast.service';
 import { PASO_SCROLL_MS } from '../api/esperas';
-import { CabezaService, tagsPrograma } from '../api/cabeza';
-import { Carga } from '../api/carga';
 import { miniatura } from '../api/imagenes';
-import { buscarCabecera, esTienda, verificaV } from '../api/programa';
+import { esTienda, verificaV } from '../api/programa';
 import { rutaCarrito, rutaEpisodio } from '../api/rutas';
-import { Episodio, Memo, NumOText, Programa } from '../api/catalogo.types';
+import { Episodio, NumOText, Programa } from '../api/catalogo.types';
 import * as reglas from './store.reglas';
-import { PASO, Temporada } from './store.reglas';
+import { PASO, PROGRAMA_POR_DEFECTO, Temporada } from './store.reglas';
+import { CargaPrograma } from './store.carga';
 import { BotonPagarComponent } from './boton-pagar.component';
 import { BuscadorComponent } from './buscador.component';
 import { CabeceraComponent } from './cabecera.component';
 import { EpisodiosComponent } from './episodios.component';
 import { TemporadasComponent } from './temporadas.component';
-
-/** Program id shown when the path has none. */
-const PROGRAMA_POR_DEFECTO = 56;
 
 /** The program screen: header card, seasons, episodes, casting panel and sharing. */
 @Component({
@@ -57,15 +53,6 @@ export class StorePage implements ViewDidEnter, ViewWillLeave {
   private cc = inject(ChromecastService);
   private share = inject(ShareSheetService);
   private nav = inject(NavController);
-  private cabeza = inject(CabezaService);
-  private readonly carga = new Carga({
-    memos: ['resps', 'dir'],
-    cargar: () => this.initializeItems(),
-    falta: () => !this.items()?.length,
-    llego: (m) => this.llego(m),
-    reintento: () => this.reintentar(),
-  });
-
   private readonly content = viewChild(IonContent);
   private readonly tarjeta = viewChild(CabeceraComponent);
 
@@ -83,35 +70,25 @@ export class StorePage implements ViewDidEnter, ViewWillLeave {
   readonly cast = signal<1 | undefined>(undefined);
   readonly controles = signal<0 | 1>(0);
   readonly playpause = signal<0 | 1>(1);
-  protected readonly cap = signal<Episodio[] | Episodio>([]);
+  readonly cap = signal<Episodio[] | Episodio>([]);
   readonly elurl = this.catalogo.elUrl();
   readonly shr = this.catalogo.elShr();
   readonly searchTerm = signal('');
   readonly scrollApagado = signal(false);
-  private visible = false;
-  private entrado = false;
   /** The directory has not come yet: the header card's place is kept for it. */
-  protected readonly sinDirectorio = signal(false);
+  readonly sinDirectorio = signal(false);
 
-  protected readonly documento = computed(() => reglas.documentoDe(this.af, this.cabecera()));
+  readonly documento = computed(() => reglas.documentoDe(this.af, this.cabecera()));
   readonly pagar = computed(() => esTienda(this.cabecera().tp));
   readonly portada = computed(() => miniatura(this.elurl, this.cabecera().imageCH));
   readonly tituloCap = computed(() => reglas.tituloDe(this.cap()));
 
+  /** The loads from the catalogue, which fill the state above. */
+  private readonly carga = new CargaPrograma(this);
+
   constructor() {
     this.saberEstado();
-    this.anticipar();
-  }
-
-  /**
-   * At creation, before the entry transition: the header card from the directory memo (whose
-   * fetch starts here when it is empty) and the episodes document asked for, so that the card
-   * is drawn at once and the load on entry finds the episodes sooner.
-   */
-  private anticipar(): void {
-    this.cargarCabecera(this.id ?? PROGRAMA_POR_DEFECTO);
-    const documento = this.documento();
-    if (documento !== undefined) this.catalogo.loadData(documento);
+    this.carga.anticipar();
   }
 
   saberEstado(): void {
@@ -119,61 +96,14 @@ export class StorePage implements ViewDidEnter, ViewWillLeave {
   }
 
   ionViewDidEnter(): void {
-    this.visible = true;
-    this.entrado = true;
     this.lim.set(PASO);
     this.items.set([]);
     if (this.id === undefined) this.id = PROGRAMA_POR_DEFECTO;
-    this.carga.conReintento();
-  }
-
-  /**
-   * The one retry. When the episodes' arrival has already loaded them, loading again would
-   * only undo a season the viewer chose in the meantime.
-   */
-  private reintentar(): void {
-    if (this.datos().length === 0) this.initializeItems();
+    this.carga.entrar();
   }
 
   ionViewWillLeave(): void {
-    this.visible = false;
-  }
-
-  initializeItems(): void {
-    this.lim.set(PASO);
-    this.cargarCabecera();
-    const datos = this.catalogo.loadData(this.documento()) ?? [];
-    this.cap.set(datos);
-    this.datos.set(datos);
-    const r = reglas.cargados(datos);
-    this.items.set(r?.items ?? datos);
-    if (!r) return;
-    this.data.set(r.data);
-    if (r.cast) this.cast.set(1);
-  }
-
-  /** Header record, page title and share metadata from the directory. */
-  private cargarCabecera(id = this.id): void {
-    const dir = this.catalogo.loadDir();
-    this.sinDirectorio.set(!dir);
-    if (!dir || id === undefined) return;
-    const p = buscarCabecera(dir, id);
-    if (!p) return;
-    this.cabecera.set(p);
-    this.cabeza.poner(`${p.name ?? ''} Canal Telvar`, tagsPrograma(p, this.elurl));
-  }
-
-  /** A document this screen is still waiting for has arrived. */
-  private llego(memo: Memo): void {
-    const paso = reglas.alLlegar(memo, {
-      entrado: this.entrado,
-      visible: this.visible,
-      conCabecera: this.cabecera().id !== undefined,
-      conDatos: this.datos().length > 0,
-    });
-    if (paso === 'anticipar') this.anticipar();
-    else if (paso === 'cargar') this.initializeItems();
-    else if (paso === 'cabecera') this.cargarCabecera();
+    this.carga.salir();
   }
 
   bCat(valor: unknown): void {

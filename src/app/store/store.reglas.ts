@@ -1,6 +1,8 @@
 import { Episodio, Memo, Programa } from '../api/catalogo.types';
 import { verificaV } from '../api/programa';
 
+/** Program id shown when the path has none. */
+export const PROGRAMA_POR_DEFECTO = 56;
 /** Rows shown after every load, and added per infinite-scroll step. */
 export const PASO = 10;
 /** The count at which the infinite scroll is switched off. */
