@@ -1,4 +1,4 @@
-import { Component, NgZone, effect, inject, viewChild } from '@angular/core';
+import { Component, effect, inject, viewChild } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { SwUpdate } from '@angular/service-worker';
 import { Platform } from '@ionic/angular/common';
@@ -47,7 +47,6 @@ export const UPDATE_POLL_MS = 21600;
 export class AppComponent {
   private platform = inject(Platform);
   private swUpdate = inject(SwUpdate);
-  private zone = inject(NgZone);
 
   private readonly outlet = viewChild(IonRouterOutlet);
   protected readonly politicas = rutaPoliticas();
@@ -70,10 +69,8 @@ export class AppComponent {
       // On the web these plug-ins have nothing to do.
       barraYSplash();
       conectarBotonAtras(this.platform.backButton, () => !!this.outlet()?.canGoBack());
-      // The poll touches no screen, so it need not keep change detection busy.
-      this.zone.runOutsideAngular(() =>
-        setInterval(() => this.buscarActualizacion(), UPDATE_POLL_MS),
-      );
+      // The poll touches no screen: it sets nothing a template reads.
+      setInterval(() => this.buscarActualizacion(), UPDATE_POLL_MS);
     });
   }
 

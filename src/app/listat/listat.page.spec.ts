@@ -5,7 +5,6 @@ import { REINTENTO_MS } from '../api/esperas';
 import { ListatPage } from './listat.page';
 import { CatalogoFalso } from '../../testing/catalogo-falso';
 import { proveedoresPantalla } from '../../testing/pantalla';
-import { VENTANA } from './listat.reglas';
 
 const DOC: ConfiguracionTotal = {
   carouseles: {
@@ -56,16 +55,16 @@ describe('ListatPage', () => {
 
     page.ionViewWillEnter();
     expect(catalogo.loadHome).toHaveBeenCalledTimes(2);
-    expect(page.items).toBeUndefined();
+    expect(page.items()).toBeUndefined();
 
     catalogo.home = DOC;
     vi.advanceTimersByTime(REINTENTO_MS - 1);
     expect(catalogo.loadHome).toHaveBeenCalledTimes(2);
     vi.advanceTimersByTime(1);
     expect(catalogo.loadHome).toHaveBeenCalledTimes(3);
-    expect(page.carousel_principal).toBe(DOC.carouseles!.carousel_principal);
-    expect(page.estrenos).toBe(DOC.carouseles!.plustelvarplus);
-    expect(page.texta).toBe('<b>Nuevos</b>');
+    expect(page.carousel_principal()).toBe(DOC.carouseles!.carousel_principal);
+    expect(page.estrenos()).toBe(DOC.carouseles!.plustelvarplus);
+    expect(page.texta()).toBe('<b>Nuevos</b>');
   });
 
   it('an entry with the data in place schedules no further load', () => {
@@ -98,7 +97,7 @@ describe('ListatPage', () => {
 
     catalogo.llegaHome(DOC);
     expect(catalogo.loadHome).toHaveBeenCalledTimes(2);
-    expect(page.items).toBe(DOC.carouseles!.dcontenidos2);
+    expect(page.items()).toBe(DOC.carouseles!.dcontenidos2);
 
     catalogo.llegadas.next('home');
     expect(catalogo.loadHome).toHaveBeenCalledTimes(2);
@@ -121,21 +120,5 @@ describe('ListatPage', () => {
     const page = crear();
     page.abrir({ id_programa: '102', id_vod: 1020 });
     expect(nav.navigateForward).toHaveBeenCalledWith(['/store', '102', '1020']);
-  });
-
-  it('a long carousel lays out its first entries, and more each time the viewer nears the end', () => {
-    const larga = Array.from({ length: VENTANA * 2 + 5 }, (_, i) => ({
-      id_programa: i,
-      id_vod: i,
-    }));
-    const page = crear() as unknown as {
-      ventana(l: unknown[]): unknown[];
-      crecer(l: unknown[]): void;
-    };
-    const corta = [{ id_programa: 1, id_vod: 1 }];
-    expect(page.ventana(corta)).toBe(corta);
-    expect(page.ventana(larga)).toEqual(larga.slice(0, VENTANA));
-    const largos = [1, 2, 3].map(() => (page.crecer(larga), page.ventana(larga).length));
-    expect(largos).toEqual([VENTANA * 2, VENTANA * 2 + 5, VENTANA * 2 + 5]);
   });
 });

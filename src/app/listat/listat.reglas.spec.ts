@@ -1,5 +1,16 @@
 import { ConfiguracionTotal } from '../api/catalogo.types';
-import { claveEntrada, faltanDatos, presente, textoDe, tomarConfiguracion } from './listat.reglas';
+import { computed as computedDe, signal } from '@angular/core';
+import {
+  ContenidoInicio,
+  VENTANA,
+  camposDe,
+  claveEntrada,
+  faltanDatos,
+  presente,
+  textoDe,
+  tomarConfiguracion,
+  ventanas,
+} from './listat.reglas';
 
 const e = (id: number) => ({ id_programa: id, id_vod: id * 10 });
 
@@ -97,5 +108,41 @@ describe('claveEntrada', () => {
     ]) {
       expect(claveEntrada({ ...base, ...cambio })).not.toBe(claveEntrada(base));
     }
+  });
+});
+
+describe('ventanas', () => {
+  it('a long carousel lays out its first entries, and more each time the viewer nears the end', () => {
+    const larga = Array.from({ length: VENTANA * 2 + 5 }, (_, i) => ({
+      id_programa: i,
+      id_vod: i,
+    }));
+    const page = ventanas<{ id_programa: number; id_vod: number }>();
+    const corta = [{ id_programa: 1, id_vod: 1 }];
+    expect(page.de(corta)).toBe(corta);
+    expect(page.de(larga)).toEqual(larga.slice(0, VENTANA));
+    const largos = [1, 2, 3].map(() => (page.crecer(larga), page.de(larga).length));
+    expect(largos).toEqual([VENTANA * 2, VENTANA * 2 + 5, VENTANA * 2 + 5]);
+  });
+});
+
+describe('camposDe', () => {
+  it('each field follows the content, and a load bringing the same lists changes none of them', () => {
+    const lista = [e(1)];
+    const contenido = signal<ContenidoInicio>({});
+    const campos = camposDe(contenido);
+    expect(campos.estrenos()).toBeUndefined();
+
+    contenido.set({ estrenos: lista, textb: 'plus' });
+    expect([campos.estrenos(), campos.textb(), campos.items()]).toEqual([lista, 'plus', undefined]);
+
+    // A field whose value stays is not recomputed for its readers: it is the same value.
+    let lecturas = 0;
+    const lector = camposDe(contenido).estrenos;
+    const vista = computedDe(() => (lecturas++, lector()));
+    vista();
+    contenido.set({ estrenos: lista, textb: 'otro' });
+    vista();
+    expect(lecturas).toBe(1);
   });
 });

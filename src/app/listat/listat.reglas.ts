@@ -1,3 +1,4 @@
+import { Signal, computed, signal } from '@angular/core';
 import { BloqueTexto, ConfiguracionTotal, EntradaCarousel } from '../api/catalogo.types';
 
 /** Which text block each heading of the start screen takes. */
@@ -12,7 +13,7 @@ const CATEGORIAS_TEXTO = {
 export type CampoTexto = keyof typeof CATEGORIAS_TEXTO;
 
 /** The screen's lists, taken from the configuration document as they are (not copies). */
-export interface ContenidoInicio extends Record<CampoTexto, string | undefined> {
+export interface ContenidoInicio extends Partial<Record<CampoTexto, string>> {
   carousel_principal?: EntradaCarousel[];
   itelvarplus?: EntradaCarousel[];
   dpodcast?: EntradaCarousel[];
@@ -21,6 +22,32 @@ export interface ContenidoInicio extends Record<CampoTexto, string | undefined> 
   plusseries?: EntradaCarousel[];
   items?: EntradaCarousel[];
   textos?: BloqueTexto[];
+}
+
+/** Every field of the screen's content, as one load sets them. */
+export const CAMPOS_INICIO = [
+  'carousel_principal',
+  'itelvarplus',
+  'dpodcast',
+  'estrenos',
+  'irecomienda',
+  'plusseries',
+  'items',
+  'textos',
+  ...(Object.keys(CATEGORIAS_TEXTO) as CampoTexto[]),
+] as const satisfies readonly (keyof ContenidoInicio)[];
+
+/** The content's fields, each read on its own, as the template reads them. */
+export type CamposInicio = { readonly [K in keyof ContenidoInicio]-?: Signal<ContenidoInicio[K]> };
+
+/**
+ * One signal per field of the loaded content: a load that brings the same list again changes
+ * nothing the template reads.
+ */
+export function camposDe(contenido: Signal<ContenidoInicio>): CamposInicio {
+  const campos: Record<string, Signal<unknown>> = {};
+  for (const k of CAMPOS_INICIO) campos[k] = computed(() => contenido()[k]);
+  return campos as CamposInicio;
 }
 
 /** What one load takes from the configuration document. */
@@ -75,6 +102,26 @@ export const VENTANA = 24;
 /** The entries of a carousel laid out so far: the list itself while it is short enough. */
 export function ventana<T>(lista: readonly T[], tope: number): readonly T[] {
   return lista.length <= tope ? lista : lista.slice(0, tope);
+}
+
+/** How many entries of each carousel list are laid out; `crecer` lays out VENTANA more. */
+export function ventanas<T>() {
+  const topes = new WeakMap<readonly T[], number>();
+  // Bumped on every growth, so that what reads a window reads it anew.
+  const cambios = signal(0);
+  return {
+    de(lista: readonly T[]): readonly T[] {
+      cambios();
+      return ventana(lista, topes.get(lista) ?? VENTANA);
+    },
+    crecer(lista: readonly T[] | undefined): void {
+      if (!lista) return;
+      const tope = topes.get(lista) ?? VENTANA;
+      if (tope >= lista.length) return;
+      topes.set(lista, tope + VENTANA);
+      cambios.update((n) => n + 1);
+    },
+  };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { AfterViewInit, Directive, ElementRef, NgZone, inject, input, output } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, inject, input, output } from '@angular/core';
 import type { Swiper } from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
 import { register, type SwiperContainer } from 'swiper/element';
@@ -8,19 +8,18 @@ register();
 
 /**
  * Starts a `<swiper-container init="false">` with its options once its slides are in place.
- * Swiper runs outside Angular: its frame loops and timers need no change detection.
+ * Swiper draws itself: its frame loops and timers touch nothing a template reads.
  */
 @Directive({ selector: 'swiper-container[appCarrusel]', exportAs: 'carrusel' })
 export class CarruselDirective implements AfterViewInit {
   readonly appCarrusel = input.required<SwiperOptions>();
-  /** The carousel has loaded; emitted outside Angular's zone. */
+  /** The carousel has loaded. */
   readonly cargado = output<Swiper>();
   /** The viewer has come near the last slide laid out; once per number of slides. */
   readonly cerca = output<void>();
 
   private readonly el: SwiperContainer =
     inject<ElementRef<SwiperContainer>>(ElementRef).nativeElement;
-  private readonly zone = inject(NgZone);
   private avisadoCon = 0;
   private volver?: () => void;
 
@@ -29,14 +28,12 @@ export class CarruselDirective implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.zone.runOutsideAngular(() => {
-      Object.assign(this.el, copia(this.appCarrusel()));
-      this.el.initialize();
-      const swiper = this.el.swiper;
-      if (!swiper) return;
-      swiper.on('progress', (s, progreso) => this.avanzo(s, progreso));
-      this.cargado.emit(swiper);
-    });
+    Object.assign(this.el, copia(this.appCarrusel()));
+    this.el.initialize();
+    const swiper = this.el.swiper;
+    if (!swiper) return;
+    swiper.on('progress', (s, progreso) => this.avanzo(s, progreso));
+    this.cargado.emit(swiper);
   }
 
   private avanzo(s: Swiper, progreso: number): void {
@@ -57,15 +54,15 @@ export class CarruselDirective implements AfterViewInit {
       s.updateProgress();
     });
     s.on('observerUpdate', volver);
-    this.zone.run(() => this.cerca.emit());
+    this.cerca.emit();
   }
 
   anterior(): void {
-    this.zone.runOutsideAngular(() => this.swiper?.slidePrev());
+    this.swiper?.slidePrev();
   }
 
   siguiente(): void {
-    this.zone.runOutsideAngular(() => this.swiper?.slideNext());
+    this.swiper?.slideNext();
   }
 }
 
