@@ -400,6 +400,44 @@ test.describe('start screen', () => {
     ).toBe(true);
   });
 
+  test('the load 2500 ms after entry draws what the memo holds by then', async ({ page }) => {
+    // The first answer, held until the entry has asked again, is drawn as it arrives; the second
+    // fills the memo without drawing (the screen no longer waits), so only the delayed load can
+    // bring its new caption on screen.
+    let pedidos = 0;
+    let pedida!: () => void;
+    const dosPedidos = new Promise<void>((r) => (pedida = r));
+    let soltar!: () => void;
+    const segunda = new Promise<void>((r) => (soltar = r));
+    let servida!: () => void;
+    const llegada = new Promise<void>((r) => (servida = r));
+    await page.route('**/REST/data/mdb/configuracion_total.json', async (route) => {
+      const n = ++pedidos;
+      const r = await route.fetch();
+      const doc = (await r.json()) as Doc;
+      if (n === 1) await dosPedidos;
+      if (n === 2) {
+        pedida();
+        await segunda;
+        doc.carouseles['itelvarplus']![0].name = 'La Hacienda, nueva temporada';
+      }
+      await route.fulfill({ response: r, json: doc });
+      if (n === 2) servida();
+    });
+    await page.clock.install();
+    await page.goto('/listat');
+    const fila = seccion(pantalla(page), 'TELVAR +').locator('figcaption').first();
+    await expect(fila).toHaveText('La Hacienda');
+    expect(pedidos).toBe(2);
+
+    soltar();
+    await llegada;
+    await page.waitForLoadState('networkidle');
+    await expect(fila).toHaveText('La Hacienda');
+    await page.clock.runFor(2500);
+    await expect(fila).toHaveText('La Hacienda, nueva temporada');
+  });
+
   test('the other screens load only once the entrance has played', async ({ page }) => {
     // Every entrance animation is held at its start until the test lets it go.
     await page.addInitScript(() => {
