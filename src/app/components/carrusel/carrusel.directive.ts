@@ -1,4 +1,12 @@
-import { AfterViewInit, Directive, ElementRef, inject, input, output } from '@angular/core';
+import {
+  AfterViewInit,
+  DestroyRef,
+  Directive,
+  ElementRef,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import type { Swiper } from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
 import { register, type SwiperContainer } from 'swiper/element';
@@ -13,6 +21,11 @@ register();
 @Directive({ selector: 'swiper-container[appCarrusel]', exportAs: 'carrusel' })
 export class CarruselDirective implements AfterViewInit {
   readonly appCarrusel = input.required<SwiperOptions>();
+  /**
+   * Set up in a task of its own, after the one that draws it: a carousel drawn with other work
+   * does not lengthen that task by its own setting up.
+   */
+  readonly enOtraTarea = input(false);
   /** The carousel has loaded. */
   readonly cargado = output<Swiper>();
   /** The viewer has come near the last slide laid out; once per number of slides. */
@@ -20,6 +33,7 @@ export class CarruselDirective implements AfterViewInit {
 
   private readonly el: SwiperContainer =
     inject<ElementRef<SwiperContainer>>(ElementRef).nativeElement;
+  private readonly destruida = inject(DestroyRef);
   private avisadoCon = 0;
   private volver?: () => void;
 
@@ -28,6 +42,11 @@ export class CarruselDirective implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
+    if (this.enOtraTarea()) tareaAparte(() => this.destruida.destroyed || this.iniciar());
+    else this.iniciar();
+  }
+
+  private iniciar(): void {
     Object.assign(this.el, copia(this.appCarrusel()));
     this.el.initialize();
     const swiper = this.el.swiper;
@@ -68,6 +87,16 @@ export class CarruselDirective implements AfterViewInit {
 
 /** Progress of the carousel (0 at the first slide, 1 at the last) counted as near the end. */
 const CERCA_DEL_FINAL = 0.75;
+
+/** Runs `fn` in a task of its own, queued at once (a message, not a timer). */
+function tareaAparte(fn: () => void): void {
+  const canal = new MessageChannel();
+  canal.port1.onmessage = () => {
+    canal.port1.close();
+    fn();
+  };
+  canal.port2.postMessage(null);
+}
 
 /** Swiper writes into its option objects; each carousel gets its own. */
 function copia(o: SwiperOptions): SwiperOptions {
