@@ -1,5 +1,5 @@
 import { ConfiguracionTotal } from '../api/catalogo.types';
-import { computed as computedDe, signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import {
   ContenidoInicio,
   VENTANA,
@@ -139,7 +139,7 @@ describe('camposDe', () => {
     // A field whose value stays is not recomputed for its readers: it is the same value.
     let lecturas = 0;
     const lector = camposDe(contenido).estrenos;
-    const vista = computedDe(() => (lecturas++, lector()));
+    const vista = computed(() => (lecturas++, lector()));
     vista();
     contenido.set({ estrenos: lista, textb: 'otro' });
     vista();
