@@ -37,12 +37,12 @@ describe('background loading of the screens', () => {
   }
 
   it.each([
-    ['listat', [5, 0, 1, 2, 3, 4, 5]],
-    ['store', [5, 5, 0, 4, 5, 2, 1]],
-    ['cart', [5, 0, 5, 5, 5, 5, 5]],
+    ['listat', [6, 0, 4, 1, 2, 3, 5]],
+    ['store', [9, 9, 0, 4, 8, 2, 1]],
+    ['cart', [8, 0, 5, 7, 9, 6, 10]],
     // A screen with no table of its own ranks as the start screen's links, after the start screen.
-    ['politicas', [6, 1, 2, 3, 4, 5, 6]],
-  ])('on %s, ranks the screens it links to first, in their order', (actual, rangos) => {
+    ['politicas', [7, 1, 5, 2, 3, 4, 6]],
+  ])('on %s, ranks the screens it links to first, then the ones they link to', (actual, rangos) => {
     expect(
       [
         'home',
@@ -77,11 +77,11 @@ describe('background loading of the screens', () => {
     expect(empezadas).toEqual(['store/:id', 'stored/:id/:idp']);
     terminar('stored/:id/:idp');
     await vi.advanceTimersByTimeAsync(100);
-    terminar('home');
-    await vi.advanceTimersByTimeAsync(100);
     terminar('cart');
     await vi.advanceTimersByTimeAsync(100);
-    expect(empezadas).toEqual(['store/:id', 'stored/:id/:idp', 'home', 'cart']);
+    terminar('home');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(empezadas).toEqual(['store/:id', 'stored/:id/:idp', 'cart', 'home']);
     expect(hechas).toEqual(empezadas);
   });
 

@@ -5,11 +5,11 @@ import { Observable, Subscription, catchError, of } from 'rxjs';
 
 /**
  * The screens each screen links to, most likely first: loaded ahead before the others, so the
- * next tap waits for none of them. The program screen comes with the episode screen after it,
- * whose player must be ready before an episode row is tapped.
+ * next tap waits for none of them. On the program screen, the episode screen comes first: its
+ * player must be ready before an episode row is tapped.
  */
 export const ENLAZADAS: Record<string, readonly string[]> = {
-  listat: ['store', 'stored', 'categorias', 'catfiltro', 'envivo'],
+  listat: ['store', 'categorias', 'catfiltro', 'envivo'],
   store: ['stored', 'cart', 'envivo', 'listat', 'categorias'],
   stored: ['store', 'cart', 'envivo', 'listat'],
   categorias: ['store', 'stored', 'catfiltro', 'listat', 'envivo'],
@@ -48,14 +48,26 @@ export function pantallaDe(ruta: string): string {
   return ruta.replace(/^\/+/, '').split(/[/?#]/)[0];
 }
 
+/** The screens `actual` links to, in their order. */
+function enlazadasDe(actual: string): readonly string[] {
+  return ENLAZADAS[actual] ?? POR_OMISION;
+}
+
 /**
  * Rank of a route's screen in the background loading when `actual` is shown; lower goes first.
- * The screens `actual` links to come in their order, every other one after them.
+ * The screens `actual` links to come in their order, then the screens those link to, then
+ * every other one.
  */
 export function prioridad(route: Route, actual: string): number {
-  const enlazadas = ENLAZADAS[actual] ?? POR_OMISION;
-  const i = enlazadas.indexOf(pantallaDe(route.path ?? ''));
-  return i < 0 ? enlazadas.length : i;
+  const pantalla = pantallaDe(route.path ?? '');
+  const cerca = enlazadasDe(actual);
+  const i = cerca.indexOf(pantalla);
+  if (i >= 0) return i;
+  const lejos = [...new Set(cerca.flatMap((p) => ENLAZADAS[p] ?? []))].filter(
+    (p) => p !== actual && !cerca.includes(p),
+  );
+  const j = lejos.indexOf(pantalla);
+  return cerca.length + (j < 0 ? lejos.length : j);
 }
 
 /**
@@ -207,7 +219,7 @@ export class PrecargaTrasInicio implements PreloadingStrategy {
         this.ocupado = false;
         return;
       }
-      const enlazada = (ENLAZADAS[actual] ?? POR_OMISION).includes(pantallaDe(p.route.path ?? ''));
+      const enlazada = enlazadasDe(actual).includes(pantallaDe(p.route.path ?? ''));
       const falta = this.ultimaLarga + ESPERA_QUIETO_MS - performance.now();
       if (!enlazada && falta > 0) {
         this.ocupado = false;
