@@ -8,8 +8,8 @@ import {
   InicioDibujado,
   PrecargaTrasInicio,
   TRANSICIONES,
-  prioridad,
 } from './precarga';
+import { prioridad } from './precarga.reglas';
 
 describe('background loading of the screens', () => {
   beforeEach(() => vi.useFakeTimers());

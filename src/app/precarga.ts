@@ -2,26 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import type { AnimationBuilder } from '@ionic/core';
 import { PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, Subscription, catchError, of } from 'rxjs';
-
-/**
- * The screens each screen links to, most likely first: loaded ahead before the others, so the
- * next tap waits for none of them. On the program screen, the episode screen comes first: its
- * player must be ready before an episode row is tapped.
- */
-export const ENLAZADAS: Record<string, readonly string[]> = {
-  listat: ['store', 'categorias', 'catfiltro', 'envivo'],
-  store: ['stored', 'cart', 'envivo', 'listat', 'categorias'],
-  stored: ['store', 'cart', 'envivo', 'listat'],
-  categorias: ['store', 'stored', 'catfiltro', 'listat', 'envivo'],
-  catfiltro: ['store', 'stored', 'categorias', 'listat', 'envivo'],
-  envivo: ['listat', 'categorias', 'catfiltro', 'store'],
-  cart: ['store', 'order', 'scan', 'perfil', 'listat'],
-  order: ['store', 'cart', 'listat'],
-  scan: ['cart', 'store'],
-  perfil: ['home', 'order', 'listat'],
-};
-/** Where the others lead: the start screen, then its own links. */
-const POR_OMISION = ['listat', ...ENLAZADAS['listat']];
+import { enlazadasDe, pantallaDe, prioridad } from './precarga.reglas';
 
 /** Longest wait for the first screen to be drawn with its pictures (its document may never come). */
 export const ESPERA_INICIO_MS = 15_000;
@@ -42,33 +23,6 @@ export const TRANSICIONES: Record<'md' | 'ios', () => Promise<AnimationBuilder>>
   md: () => import('@ionic/core/components/p-ls85vUWB.js').then((m) => m.mdTransitionAnimation),
   ios: () => import('@ionic/core/components/p-DiqHxuia.js').then((m) => m.iosTransitionAnimation),
 };
-
-/** The screen a route or an address names: its first segment. */
-export function pantallaDe(ruta: string): string {
-  return ruta.replace(/^\/+/, '').split(/[/?#]/)[0];
-}
-
-/** The screens `actual` links to, in their order. */
-function enlazadasDe(actual: string): readonly string[] {
-  return ENLAZADAS[actual] ?? POR_OMISION;
-}
-
-/**
- * Rank of a route's screen in the background loading when `actual` is shown; lower goes first.
- * The screens `actual` links to come in their order, then the screens those link to, then
- * every other one.
- */
-export function prioridad(route: Route, actual: string): number {
-  const pantalla = pantallaDe(route.path ?? '');
-  const cerca = enlazadasDe(actual);
-  const i = cerca.indexOf(pantalla);
-  if (i >= 0) return i;
-  const lejos = [...new Set(cerca.flatMap((p) => ENLAZADAS[p] ?? []))].filter(
-    (p) => p !== actual && !cerca.includes(p),
-  );
-  const j = lejos.indexOf(pantalla);
-  return cerca.length + (j < 0 ? lejos.length : j);
-}
 
 /**
  * The start screen says here when its first view (header, main carousel, first row) is drawn
