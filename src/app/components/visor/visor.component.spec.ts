@@ -110,7 +110,16 @@ describe('VisorComponent', () => {
     expect(player.currentSrc()).toBe('http://canal.test/1.mp4');
   });
 
-  it('builds the captions settings and the track menus once playback starts, where video.js puts them', () => {
+  it('builds the captions settings and the track menus once playback shows its first picture, where video.js puts them', () => {
+    const cuadros: (() => void)[] = [];
+    Object.defineProperty(HTMLVideoElement.prototype, 'requestVideoFrameCallback', {
+      configurable: true,
+      value: (cb: () => void) => cuadros.push(cb),
+    });
+    onTestFinished(() => {
+      delete (HTMLVideoElement.prototype as { requestVideoFrameCallback?: unknown })
+        .requestVideoFrameCallback;
+    });
     const { player } = montar([item(1)]);
     // The technique is a child too, though not a component with a name.
     const hijos = () => player.children().map((c) => c.name?.() ?? '');
@@ -131,6 +140,10 @@ describe('VisorComponent', () => {
     expect(barra()).not.toContain('SubsCapsButton');
     player.trigger('play');
     vi.runOnlyPendingTimers();
+    expect(hijos()).not.toContain('TextTrackSettings');
+    expect(cuadros).toHaveLength(1);
+    cuadros[0]();
+    vi.runOnlyPendingTimers();
     expect(hijos().slice(-3)).toEqual(['ErrorDisplay', 'TextTrackSettings', 'ResizeManager']);
     expect(player.textTrackSettings).toBe(player.getChild('TextTrackSettings'));
     const b = barra();
@@ -141,6 +154,26 @@ describe('VisorComponent', () => {
     vi.runOnlyPendingTimers();
     expect(hijos().filter((n) => n === 'TextTrackSettings')).toHaveLength(1);
     expect(barra()).toEqual(b);
+  });
+
+  it('builds the captions settings once playback time moves, where no frame is reported', () => {
+    const { player } = montar([item(1)]);
+    const conTiempo = player as unknown as PlayerPrueba & { currentTime(): number };
+    const hijos = () => player.children().map((c) => c.name?.() ?? '');
+    player.trigger('play');
+    player.trigger('timeupdate');
+    vi.runOnlyPendingTimers();
+    expect(hijos()).not.toContain('TextTrackSettings');
+    vi.spyOn(conTiempo, 'currentTime').mockReturnValue(0.2);
+    player.trigger('timeupdate');
+    vi.runOnlyPendingTimers();
+    expect(hijos().filter((n) => n === 'TextTrackSettings')).toHaveLength(1);
+    expect(
+      player
+        .getChild('ControlBar')
+        .children()
+        .map((c) => c.name()),
+    ).toContain('SubsCapsButton');
   });
 
   it('merges the language dictionaries once, and again when a language is added', () => {

@@ -74,7 +74,7 @@ const HIJOS_DE_LA_BARRA = (
 ).options_.children;
 
 /**
- * What a new player leaves out until playback starts, the control bar showing only then:
+ * What a new player leaves out until playback shows its first picture:
  * the captions settings dialog, closed until the viewer opens it from a menu, and the track
  * menus, built at the player's creation and again as its HLS engine adds its tracks.
  */
@@ -105,6 +105,29 @@ function completar(player: Player): void {
     i < 0 ? hijos.length : i + 1,
   );
   (barra?.getChild('SubsCapsButton') as { update?(): void } | undefined)?.update?.();
+}
+
+/**
+ * Runs `paso` once playback shows its first picture: until then the main thread is what the
+ * picture waits for. A video element tells when it presents a frame; any technique tells
+ * when playback time moves, which also covers a technique replaced before its first frame.
+ */
+function trasPrimerCuadro(player: Player, paso: () => void): void {
+  let hecho = false;
+  const una = () => {
+    if (hecho || player.isDisposed()) return;
+    hecho = true;
+    player.off('timeupdate', alAvanzar);
+    player.setTimeout(paso, 0);
+  };
+  const alAvanzar = () => {
+    if ((player.currentTime() ?? 0) > 0) una();
+  };
+  player.on('timeupdate', alAvanzar);
+  const el = player.tech(true)?.el();
+  if (el instanceof HTMLVideoElement && typeof el.requestVideoFrameCallback === 'function') {
+    el.requestVideoFrameCallback(una);
+  }
 }
 
 /** Importing the YouTube technique registers it; the import runs once per app. */
@@ -198,7 +221,7 @@ export class VisorComponent implements OnInit, AfterViewInit, OnDestroy {
     const player = videojs(this.video().nativeElement, { language: IDIOMA, ...OPCIONES_DE_INICIO });
     this.player = player;
     player.on('error', () => this.fallo(player));
-    player.one('play', () => player.setTimeout(() => completar(player), 0));
+    player.one('play', () => trasPrimerCuadro(player, () => completar(player)));
     const conPlugins = player as unknown as PlayerConPlugins;
     conPlugins.hlsQualitySelector();
     // Queued after the plug-in's own, which builds the button.
