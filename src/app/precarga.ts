@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import type { AnimationBuilder } from '@ionic/core';
 import { PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, Subscription, catchError, of } from 'rxjs';
+import { trasFotos } from './plataforma/fotos';
 import { enlazadasDe, pantallaDe, prioridad } from './precarga.reglas';
 
 /** Longest wait for the first screen to be drawn with its pictures (its document may never come). */
@@ -12,8 +13,6 @@ export const ESPERA_OTRA_MS = 2_000;
 const ESPERA_OCIO_MS = 2_000;
 /** How long the main thread stays free of long tasks before the screens no link leads to load. */
 export const ESPERA_QUIETO_MS = 3_000;
-/** How often the first screen's pictures are looked at while they come. */
-const PASO_FOTOS_MS = 250;
 
 /**
  * The toolkit's page transition of each mode, from the very modules its outlet imports on each
@@ -141,7 +140,9 @@ export class PrecargaTrasInicio implements PreloadingStrategy {
   private esperarInicio(): Promise<void> {
     const limite = new Promise<void>((r) => setTimeout(r, ESPERA_INICIO_MS));
     if (this.actual() === 'listat') return Promise.race([this.inicio.listo, limite]);
-    const dibujada = new Promise<void>((r) => setTimeout(r, ESPERA_OTRA_MS)).then(fotosDentro);
+    const dibujada = new Promise<void>((r) => setTimeout(r, ESPERA_OTRA_MS)).then(
+      () => new Promise<void>((r) => trasFotos(fotosALaVista(), ESPERA_INICIO_MS, r)),
+    );
     return Promise.race([dibujada, limite]);
   }
 
@@ -174,7 +175,7 @@ export class PrecargaTrasInicio implements PreloadingStrategy {
         return;
       }
       const enlazada = enlazadasDe(actual).includes(pantallaDe(p.route.path ?? ''));
-      const falta = this.ultimaLarga + ESPERA_QUIETO_MS - performance.now();
+      const falta = this.faltaQuietud();
       if (!enlazada && falta > 0) {
         this.ocupado = false;
         clearTimeout(this.esperaQuieto);
@@ -195,11 +196,16 @@ export class PrecargaTrasInicio implements PreloadingStrategy {
           this.ultimaLarga = Math.max(this.ultimaLarga, e.startTime + e.duration);
       }).observe({ type: 'longtask' });
     const mirar = () => {
-      const falta = this.ultimaLarga + ESPERA_QUIETO_MS - performance.now();
+      const falta = this.faltaQuietud();
       if (falta > 0) setTimeout(mirar, falta);
       else avisarSosiego();
     };
     mirar();
+  }
+
+  /** How long until the main thread has been free of long tasks for ESPERA_QUIETO_MS. */
+  private faltaQuietud(): number {
+    return this.ultimaLarga + ESPERA_QUIETO_MS - performance.now();
   }
 
   /** A touch on a link, or focus on it, loads its screen now, whatever waits before it. */
@@ -233,21 +239,11 @@ function enlaceDe(ev: Event): string | undefined {
   return undefined;
 }
 
-/**
- * Resolves once every picture on screen has come (or failed), looking every little while.
- * Pictures below the fold may wait for a scroll that never comes: they are not waited for.
- */
-function fotosDentro(): Promise<void> {
-  const aLaVista = (i: HTMLImageElement) => {
+/** The pictures on screen now; those below the fold may wait for a scroll that never comes. */
+function fotosALaVista(): HTMLImageElement[] {
+  return Array.from(document.images).filter((i) => {
     const r = i.getBoundingClientRect();
     return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
-  };
-  return new Promise((r) => {
-    const mirar = () =>
-      Array.from(document.images).every((i) => i.complete || !aLaVista(i))
-        ? r()
-        : setTimeout(mirar, PASO_FOTOS_MS);
-    mirar();
   });
 }
 

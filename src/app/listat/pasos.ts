@@ -1,4 +1,5 @@
 import { DestroyRef, Injector, WritableSignal, afterNextRender } from '@angular/core';
+import { trasFotos } from '../plataforma/fotos';
 
 /** The first row's pictures in view (2.7 per view) that the carousels below it wait for. */
 const FOTOS_PRIMERA_FILA = 3;
@@ -10,31 +11,6 @@ export function trasPrimeraFila(raiz: HTMLElement | undefined, fn: () => void): 
   const fila = raiz?.querySelector('swiper-container.carrusel-fila');
   const fotos = Array.from(fila?.querySelectorAll('img') ?? []).slice(0, FOTOS_PRIMERA_FILA);
   trasFotos(fotos, ESPERA_FILA_MS, fn);
-}
-
-/**
- * Runs `fn` in a task of its own once every picture has loaded (or failed), at the latest after
- * `ms`: what `fn` draws does not share a task with what the pictures' arrival lays out.
- */
-export function trasFotos(fotos: readonly HTMLImageElement[], ms: number, fn: () => void): void {
-  let hecho = false;
-  const fin = () => {
-    if (hecho) return;
-    hecho = true;
-    fn();
-  };
-  let faltan = fotos.filter((f) => !f.complete).length;
-  if (faltan === 0) {
-    setTimeout(fin);
-    return;
-  }
-  const una = () => --faltan === 0 && setTimeout(fin);
-  for (const f of fotos) {
-    if (f.complete) continue;
-    f.addEventListener('load', una, { once: true });
-    f.addEventListener('error', una, { once: true });
-  }
-  setTimeout(fin, ms);
 }
 
 /**

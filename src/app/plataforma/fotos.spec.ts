@@ -1,4 +1,4 @@
-import { trasFotos } from './pasos';
+import { trasFotos } from './fotos';
 
 /** A picture already in, or one that loads or fails when the test says. */
 function foto(completa: boolean): HTMLImageElement & { llega(tipo: 'load' | 'error'): void } {
