@@ -123,6 +123,39 @@ test.describe('program screen', () => {
     expect(Math.abs((await temporadas.boundingBox())!.y - antes)).toBeLessThan(60);
   });
 
+  test('opened by a link: drawn before the season dialog code comes, which then fills the kept box', async ({
+    page,
+  }) => {
+    // Scripts that define the toolkit's select wait until the test lets them through.
+    let soltar!: () => void;
+    const suelto = new Promise<void>((r) => (soltar = r));
+    const retenidos: string[] = [];
+    await page.route('**/*.js', async (route) => {
+      const r = await route.fetch();
+      const cuerpo = await r.text();
+      if (cuerpo.includes('ion-select-option')) {
+        retenidos.push(route.request().url());
+        await suelto;
+      }
+      await route.fulfill({ response: r, body: cuerpo });
+    });
+    await page.goto('/store/101/1010');
+    const p = pantalla(page);
+    await expect(p.locator('ion-card.cabecera img.portada')).toBeVisible();
+    await expect(filas(page)).toHaveCount(7);
+    const temporadas = p.locator('ion-item.temporadas');
+    await expect(temporadas).toContainText('Temporadas');
+    await expect.poll(() => retenidos.length).toBe(1);
+    await expect(p.locator('ion-select')).toHaveCount(0);
+    const antes = await temporadas.boundingBox();
+
+    soltar();
+    await expect(p.locator('ion-select')).toBeVisible();
+    expect(await temporadas.boundingBox()).toEqual(antes);
+    await elegirTemporada(page, 'Temporada 2');
+    await expect(filas(page)).toHaveCount(8);
+  });
+
   test('without a cast session a touch on an episode opens the episode path', async ({
     page,
     context,

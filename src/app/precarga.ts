@@ -3,14 +3,13 @@ import type { AnimationBuilder } from '@ionic/core';
 import { PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, Subscription, catchError, of } from 'rxjs';
 import { trasFotos } from './plataforma/fotos';
+import { ocioso } from './plataforma/ocioso';
 import { enlazadasDe, pantallaDe, prioridad } from './precarga.reglas';
 
 /** Longest wait for the first screen to be drawn with its pictures (its document may never come). */
 export const ESPERA_INICIO_MS = 15_000;
 /** Shortest wait before loading ahead when the app starts on a screen other than the start screen. */
 export const ESPERA_OTRA_MS = 2_000;
-/** Longest wait for an idle moment between two loads. */
-const ESPERA_OCIO_MS = 2_000;
 /** How long the main thread stays free of long tasks before the screens no link leads to load. */
 export const ESPERA_QUIETO_MS = 3_000;
 
@@ -245,10 +244,4 @@ function fotosALaVista(): HTMLImageElement[] {
     const r = i.getBoundingClientRect();
     return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
   });
-}
-
-function ocioso(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(fn, { timeout: ESPERA_OCIO_MS });
-  else setTimeout(fn, 50);
 }

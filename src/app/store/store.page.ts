@@ -1,4 +1,13 @@
-import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  afterNextRender,
+  computed,
+  inject,
+  inputBinding,
+  outputBinding,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
@@ -9,7 +18,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { HeaderComponent } from '../components/chrome/header.component';
 import { FooterComponent } from '../components/chrome/footer.component';
 import { ChromecastComponent } from '../components/chromecast/chromecast.component';
-import { ControlTvComponent } from '../components/chromecast/control-tv.component';
+import { DiferidoComponent } from '../components/diferido/diferido.component';
 import { ShareSheetService } from '../components/share/share-sheet.service';
 import { valoresPrograma } from '../components/share/share-links';
 import { CatalogoService } from '../api/catalogo.service';
@@ -18,15 +27,20 @@ import { PASO_SCROLL_MS } from '../api/esperas';
 import { miniatura } from '../api/imagenes';
 import { esTienda, verificaV } from '../api/programa';
 import { rutaCarrito, rutaEpisodio } from '../api/rutas';
+import { ocioso } from '../plataforma/ocioso';
 import { Episodio, NumOText, Programa } from '../api/catalogo.types';
 import * as reglas from './store.reglas';
 import { PASO, PROGRAMA_POR_DEFECTO, Temporada } from './store.reglas';
 import { CargaPrograma } from './store.carga';
 import { BotonPagarComponent } from './boton-pagar.component';
-import { BuscadorComponent } from './buscador.component';
 import { CabeceraComponent } from './cabecera.component';
 import { EpisodiosComponent } from './episodios.component';
 import { TemporadasComponent } from './temporadas.component';
+
+// Drawn only on demand: the search bar when the viewer opens it, the TV remote while casting.
+const buscador = () => import('./buscador.component').then((m) => m.BuscadorComponent);
+const controlTv = () =>
+  import('../components/chromecast/control-tv.component').then((m) => m.ControlTvComponent);
 
 /** The program screen: header card, seasons, episodes, casting panel and sharing. */
 @Component({
@@ -37,12 +51,11 @@ import { TemporadasComponent } from './temporadas.component';
     CabeceraComponent,
     EpisodiosComponent,
     TemporadasComponent,
-    BuscadorComponent,
     BotonPagarComponent,
+    DiferidoComponent,
     HeaderComponent,
     FooterComponent,
     ChromecastComponent,
-    ControlTvComponent,
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -86,9 +99,24 @@ export class StorePage implements ViewDidEnter, ViewWillLeave {
   /** The loads from the catalogue, which fill the state above. */
   private readonly carga = new CargaPrograma(this);
 
+  protected readonly buscador = buscador;
+  protected readonly enlacesBuscador = [
+    inputBinding('texto', this.searchTerm),
+    outputBinding('buscar', (ev: Event) => this.getItems(ev)),
+    outputBinding('cerrar', () => this.ocultarS()),
+  ];
+  protected readonly controlTv = controlTv;
+  protected readonly enlacesControlTv = [
+    inputBinding('titulo', this.tituloCap),
+    inputBinding('playpause', this.playpause),
+    outputBinding('playpauseChange', (v: 0 | 1) => this.playpause.set(v)),
+  ];
+
   constructor() {
     this.saberEstado();
     this.carga.anticipar();
+    // The search bar opens at a touch: its code is fetched as soon as the screen is drawn.
+    afterNextRender(() => ocioso(() => void buscador()));
   }
 
   saberEstado(): void {

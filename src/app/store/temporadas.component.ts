@@ -1,7 +1,6 @@
-import { Component, input, output } from '@angular/core';
+import { Component, inputBinding, input, output, outputBinding } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { DiferidoComponent } from '../components/diferido/diferido.component';
 import { Temporada } from './store.reglas';
 
 /** The season box: one option per season of the program, then "Todo". */
@@ -12,25 +11,11 @@ import { Temporada } from './store.reglas';
       <!-- The label is ours, not the box's: with large text the box wraps under it instead of
            cutting either. The box is named by the same word. -->
       <span class="etiqueta" aria-hidden="true">Temporadas</span>
-      <ion-select
-        aria-label="Temporadas"
-        justify="end"
-        interface="alert"
-        okText="Buscar"
-        cancelText="Cancelar"
-        placeholder="Todo"
-        [value]="cate()"
-        (ionChange)="elegir.emit($event.detail.value)"
-      >
-        @for (t of data(); track t.key) {
-          <ion-select-option [value]="'' + t.key">Temporada {{ t.key }}</ion-select-option>
-        }
-        <ion-select-option value="">Todo</ion-select-option>
-      </ion-select>
+      <app-diferido [cargar]="selector" [enlaces]="enlaces"></app-diferido>
     </ion-item>
   `,
   styleUrl: 'temporadas.component.scss',
-  imports: [IonItem, IonSelect, IonSelectOption],
+  imports: [IonItem, DiferidoComponent],
 })
 export class TemporadasComponent {
   readonly data = input.required<readonly Temporada[]>();
@@ -38,4 +23,12 @@ export class TemporadasComponent {
   readonly cate = input('');
   /** The viewer chose a value. */
   readonly elegir = output<unknown>();
+
+  protected readonly selector = () =>
+    import('./selector-temporada.component').then((m) => m.SelectorTemporadaComponent);
+  protected readonly enlaces = [
+    inputBinding('data', this.data),
+    inputBinding('cate', this.cate),
+    outputBinding('elegir', (v: unknown) => this.elegir.emit(v)),
+  ];
 }

@@ -1,0 +1,51 @@
+import {
+  Binding,
+  Component,
+  DestroyRef,
+  OnInit,
+  Type,
+  ViewContainerRef,
+  afterNextRender,
+  inject,
+  input,
+} from '@angular/core';
+import { ocioso } from '../../plataforma/ocioso';
+
+/**
+ * Draws, in its own place, a component whose code is not part of the screen's first load: it is
+ * fetched once the screen around it is drawn (the next idle moment after), or at once for a
+ * part the viewer has just asked for.
+ */
+@Component({
+  selector: 'app-diferido',
+  template: '',
+  styles: ':host { display: none; }',
+})
+export class DiferidoComponent implements OnInit {
+  /** Fetches the component's code. */
+  readonly cargar = input.required<() => Promise<Type<unknown>>>();
+  /** The component's inputs and outputs. */
+  readonly enlaces = input<Binding[]>([]);
+  /** The viewer asked for it: no wait for the screen to settle. */
+  readonly sinEspera = input(false);
+
+  private readonly lugar = inject(ViewContainerRef);
+  private vivo = true;
+  private dibujado!: () => void;
+  private readonly trasDibujo = new Promise<void>((r) => (this.dibujado = r));
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.vivo = false));
+    afterNextRender(() => ocioso(() => this.dibujado()));
+  }
+
+  ngOnInit(): void {
+    const cargar = this.cargar();
+    void (this.sinEspera() ? Promise.resolve() : this.trasDibujo)
+      .then(cargar)
+      .then((tipo) => {
+        if (this.vivo) this.lugar.createComponent(tipo, { bindings: this.enlaces() });
+      })
+      .catch((e: unknown) => console.error('A part of the screen could not be loaded', e));
+  }
+}
