@@ -28,6 +28,8 @@ export class DiferidoComponent implements OnInit {
   readonly enlaces = input<Binding[]>([]);
   /** The viewer asked for it: no wait for the screen to settle. */
   readonly sinEspera = input(false);
+  /** Waits for this instead of the screen. */
+  readonly tras = input<Promise<unknown>>();
 
   private readonly lugar = inject(ViewContainerRef);
   private vivo = true;
@@ -41,7 +43,8 @@ export class DiferidoComponent implements OnInit {
 
   ngOnInit(): void {
     const cargar = this.cargar();
-    void (this.sinEspera() ? Promise.resolve() : this.trasDibujo)
+    const espera = this.sinEspera() ? Promise.resolve() : (this.tras() ?? this.trasDibujo);
+    void espera
       .then(cargar)
       .then((tipo) => {
         if (this.vivo) this.lugar.createComponent(tipo, { bindings: this.enlaces() });
