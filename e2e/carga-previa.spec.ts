@@ -111,3 +111,16 @@ test.describe('update worker', () => {
     await expect.poll(registros, { timeout: 30_000 }).toBe(1);
   });
 });
+
+test('the side menu draws its entries once the app is quiet, unopened', async ({
+  page,
+  context,
+}) => {
+  await capturarFuera(context, { vacia: true });
+  await page.goto('/listat');
+  await expect(arriba(page, 'app-listat').getByRole('heading', { name: 'TELVAR +' })).toBeVisible();
+  const entradas = page.locator('ion-menu ion-item');
+  await expect(entradas).toHaveCount(0);
+  await expect(entradas).toHaveCount(2, { timeout: 30_000 });
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+});
