@@ -32,12 +32,13 @@ import { Episodio, NumOText, Programa } from '../api/catalogo.types';
 import * as reglas from './store.reglas';
 import { PASO, PROGRAMA_POR_DEFECTO, Temporada } from './store.reglas';
 import { CargaPrograma } from './store.carga';
-import { BotonPagarComponent } from './boton-pagar.component';
 import { CabeceraComponent } from './cabecera.component';
 import { EpisodiosComponent } from './episodios.component';
 import { TemporadasComponent } from './temporadas.component';
 
-// Drawn only on demand: the search bar when the viewer opens it, the TV remote while casting.
+// Drawn only on demand: the search bar when the viewer opens it, the TV remote while casting,
+// "Pagar" on a shop's program.
+const botonPagar = () => import('./boton-pagar.component').then((m) => m.BotonPagarComponent);
 const buscador = () => import('./buscador.component').then((m) => m.BuscadorComponent);
 const controlTv = () =>
   import('../components/chromecast/control-tv.component').then((m) => m.ControlTvComponent);
@@ -51,7 +52,6 @@ const controlTv = () =>
     CabeceraComponent,
     EpisodiosComponent,
     TemporadasComponent,
-    BotonPagarComponent,
     DiferidoComponent,
     HeaderComponent,
     FooterComponent,
@@ -105,6 +105,8 @@ export class StorePage implements ViewDidEnter, ViewWillLeave {
     outputBinding('buscar', (ev: Event) => this.getItems(ev)),
     outputBinding('cerrar', () => this.ocultarS()),
   ];
+  protected readonly botonPagar = botonPagar;
+  protected readonly enlacesPagar = [outputBinding('pagar', () => this.irCarrito())];
   protected readonly controlTv = controlTv;
   protected readonly enlacesControlTv = [
     inputBinding('titulo', this.tituloCap),
