@@ -156,6 +156,30 @@ test.describe('program screen', () => {
     await expect(filas(page)).toHaveCount(8);
   });
 
+  test('the season dialog code lost on the way is fetched again when the network comes back', async ({
+    page,
+    context,
+  }) => {
+    let fallos = 0;
+    await page.route('**/*.js', async (route) => {
+      const r = await route.fetch();
+      const cuerpo = await r.text();
+      if (cuerpo.includes('ion-select-option') && fallos++ === 0) return route.abort();
+      await route.fulfill({ response: r, body: cuerpo });
+    });
+    await page.goto('/store/101/1010');
+    const p = pantalla(page);
+    await expect(filas(page)).toHaveCount(7);
+    await expect.poll(() => fallos).toBe(1);
+    await expect(p.locator('ion-select')).toHaveCount(0);
+
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await elegirTemporada(page, 'Temporada 2');
+    await expect(filas(page)).toHaveCount(8);
+    await expect(p.locator('ion-select')).toHaveCount(1);
+  });
+
   test('without a cast session a touch on an episode opens the episode path', async ({
     page,
     context,

@@ -118,7 +118,7 @@ export class StorePage implements ViewDidEnter, ViewWillLeave {
     this.saberEstado();
     this.carga.anticipar();
     // The search bar opens at a touch: its code is fetched as soon as the screen is drawn.
-    afterNextRender(() => ocioso(() => void buscador()));
+    afterNextRender(() => ocioso(() => void buscador().catch(() => undefined)));
   }
 
   saberEstado(): void {

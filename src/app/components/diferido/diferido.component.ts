@@ -10,11 +10,13 @@ import {
   input,
 } from '@angular/core';
 import { ocioso } from '../../plataforma/ocioso';
+import { alVolverLaRed } from '../../plataforma/red';
 
 /**
  * Draws, in its own place, a component whose code is not part of the screen's first load: it is
  * fetched once the screen around it is drawn (the next idle moment after), or at once for a
- * part the viewer has just asked for.
+ * part the viewer has just asked for. Code that could not be fetched is asked for again when
+ * the network comes back.
  */
 @Component({
   selector: 'app-diferido',
@@ -33,22 +35,39 @@ export class DiferidoComponent implements OnInit {
 
   private readonly lugar = inject(ViewContainerRef);
   private vivo = true;
+  private creado = false;
+  private soltarRed?: () => void;
   private dibujado!: () => void;
   private readonly trasDibujo = new Promise<void>((r) => (this.dibujado = r));
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.vivo = false));
+    inject(DestroyRef).onDestroy(() => {
+      this.vivo = false;
+      this.soltarRed?.();
+    });
     afterNextRender(() => ocioso(() => this.dibujado()));
   }
 
   ngOnInit(): void {
-    const cargar = this.cargar();
     const espera = this.sinEspera() ? Promise.resolve() : (this.tras() ?? this.trasDibujo);
-    void espera
-      .then(cargar)
-      .then((tipo) => {
-        if (this.vivo) this.lugar.createComponent(tipo, { bindings: this.enlaces() });
-      })
-      .catch((e: unknown) => console.error('A part of the screen could not be loaded', e));
+    void espera.then(() => this.traer());
+  }
+
+  private traer(): void {
+    this.cargar()().then(
+      (tipo) => {
+        if (this.creado || !this.vivo) return;
+        this.creado = true;
+        this.soltarRed?.();
+        this.lugar.createComponent(tipo, { bindings: this.enlaces() });
+      },
+      (e: unknown) => {
+        console.error('A part of the screen could not be loaded', e);
+        this.soltarRed ??= alVolverLaRed(
+          () => this.vivo && !this.creado && this.traer(),
+          [0, 2000],
+        );
+      },
+    );
   }
 }
