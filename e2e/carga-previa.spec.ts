@@ -112,7 +112,7 @@ test.describe('update worker', () => {
   });
 });
 
-test('the side menu draws its entries once the app is quiet, unopened', async ({
+test('once the app is quiet, the side menu draws its entries and the share sheet is defined, untouched', async ({
   page,
   context,
 }) => {
@@ -120,7 +120,10 @@ test('the side menu draws its entries once the app is quiet, unopened', async ({
   await page.goto('/listat');
   await expect(arriba(page, 'app-listat').getByRole('heading', { name: 'TELVAR +' })).toBeVisible();
   const entradas = page.locator('ion-menu ion-item');
+  const hoja = () => page.evaluate(() => !!customElements.get('ion-action-sheet'));
   await expect(entradas).toHaveCount(0);
+  expect(await hoja()).toBe(false);
   await expect(entradas).toHaveCount(2, { timeout: 30_000 });
+  await expect.poll(hoja).toBe(true);
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 });

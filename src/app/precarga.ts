@@ -4,6 +4,7 @@ import { PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, Subscription, catchError, of } from 'rxjs';
 import { trasFotos } from './plataforma/fotos';
 import { ocioso } from './plataforma/ocioso';
+import { definirSheet } from './plataforma/overlays';
 import { enlazadasDe, pantallaDe, prioridad } from './precarga.reglas';
 
 /** Longest wait for the first screen to be drawn with its pictures (its document may never come). */
@@ -114,6 +115,8 @@ export class PrecargaTrasInicio implements PreloadingStrategy {
           this.vigilarLargas();
           this.cargarTransicion();
           this.siguiente();
+          // The share sheet opens at a touch on most screens.
+          void sosiego.then(() => ocioso(() => void definirSheet().catch(() => undefined)));
         });
         this.escucharIntencion();
       } else if (this.listo) {

@@ -3,8 +3,8 @@ import { OverlayBaseController } from '@ionic/angular/common';
 import { actionSheetController } from '@ionic/core/components';
 import type { ActionSheetOptions } from '@ionic/core/components';
 
-/** The sheet's own code, fetched the first time a sheet opens. */
-const definirSheet = () =>
+/** The sheet's own code: fetched once the app is quiet, or the first time a sheet opens. */
+export const definirSheet = () =>
   import('@ionic/core/components/ion-action-sheet.js').then((m) => m.defineCustomElement());
 
 /**
