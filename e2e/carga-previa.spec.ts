@@ -112,18 +112,16 @@ test.describe('update worker', () => {
   });
 });
 
-test('once the app is quiet, the side menu draws its entries and the share sheet is defined, untouched', async ({
+test('the side menu draws its entries unopened; the share sheet is defined once the app is quiet', async ({
   page,
   context,
 }) => {
   await capturarFuera(context, { vacia: true });
   await page.goto('/listat');
   await expect(arriba(page, 'app-listat').getByRole('heading', { name: 'TELVAR +' })).toBeVisible();
-  const entradas = page.locator('ion-menu ion-item');
   const hoja = () => page.evaluate(() => !!customElements.get('ion-action-sheet'));
-  await expect(entradas).toHaveCount(0);
   expect(await hoja()).toBe(false);
-  await expect(entradas).toHaveCount(2, { timeout: 30_000 });
-  await expect.poll(hoja).toBe(true);
+  await expect(page.locator('ion-menu ion-item')).toHaveCount(2);
+  await expect.poll(hoja, { timeout: 30_000 }).toBe(true);
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 });

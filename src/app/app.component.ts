@@ -7,7 +7,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { conectarBotonAtras } from './plataforma/boton-atras';
 import { barraYSplash } from './plataforma/shell-nativo';
 import { DiferidoComponent } from './components/diferido/diferido.component';
-import { PrecargaTrasInicio, sosiego } from './precarga';
+import { PrecargaTrasInicio } from './precarga';
 
 /** Period of the update poll: 21.6 seconds. */
 export const UPDATE_POLL_MS = 21600;
@@ -23,14 +23,12 @@ export class AppComponent {
 
   private readonly outlet = viewChild(IonRouterOutlet);
 
-  /** The menu's entries are drawn once the app is quiet, or when the menu opens before. */
+  /**
+   * The menu's content is drawn in an idle moment after the shell, in a task of its own: while
+   * the first screen's code is on its way, not inside that screen's first render.
+   */
   protected readonly menu = () =>
     import('./components/chrome/menu-lateral.component').then((m) => m.MenuLateralComponent);
-  protected pedirMenu!: () => void;
-  protected readonly menuPedido = Promise.race([
-    sosiego,
-    new Promise<void>((r) => (this.pedirMenu = r)),
-  ]);
 
   constructor() {
     this.initializeApp();
