@@ -112,7 +112,7 @@ test.describe('update worker', () => {
   });
 });
 
-test('the side menu draws its entries unopened; the share sheet is defined once the app is quiet', async ({
+test('once the app is quiet, the side menu draws its entries and the share sheet is defined, untouched', async ({
   page,
   context,
 }) => {
@@ -120,8 +120,11 @@ test('the side menu draws its entries unopened; the share sheet is defined once 
   await page.goto('/listat');
   await expect(arriba(page, 'app-listat').getByRole('heading', { name: 'TELVAR +' })).toBeVisible();
   const hoja = () => page.evaluate(() => !!customElements.get('ion-action-sheet'));
+  const entradas = page.locator('ion-menu ion-item');
   expect(await hoja()).toBe(false);
-  await expect(page.locator('ion-menu ion-item')).toHaveCount(2);
-  await expect.poll(hoja, { timeout: 30_000 }).toBe(true);
+  await expect(entradas).toHaveCount(0);
+  await expect(page.locator('ion-menu ion-toolbar')).toHaveText('Menú');
+  await expect(entradas).toHaveCount(2, { timeout: 30_000 });
+  await expect.poll(hoja).toBe(true);
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 });

@@ -2,12 +2,16 @@ import { Component, effect, inject, viewChild } from '@angular/core';
 import { SwUpdate } from '@angular/service-worker';
 import { Platform } from '@ionic/angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { conectarBotonAtras } from './plataforma/boton-atras';
 import { barraYSplash } from './plataforma/shell-nativo';
 import { DiferidoComponent } from './components/diferido/diferido.component';
-import { PrecargaTrasInicio } from './precarga';
+import { PrecargaTrasInicio, sosiego } from './precarga';
 
 /** Period of the update poll: 21.6 seconds. */
 export const UPDATE_POLL_MS = 21600;
@@ -15,7 +19,17 @@ export const UPDATE_POLL_MS = 21600;
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
-  imports: [IonApp, IonMenu, IonRouterOutlet, DiferidoComponent],
+  styleUrl: 'app.component.scss',
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRouterOutlet,
+    DiferidoComponent,
+  ],
 })
 export class AppComponent {
   private platform = inject(Platform);
@@ -24,11 +38,17 @@ export class AppComponent {
   private readonly outlet = viewChild(IonRouterOutlet);
 
   /**
-   * The menu's content is drawn in an idle moment after the shell, in a task of its own: while
-   * the first screen's code is on its way, not inside that screen's first render.
+   * The menu's entries are drawn once the app is quiet, or when the menu opens before: no
+   * screen waits for their code. Its title and ground are drawn with the shell: they are the
+   * toolkit's page parts, which every screen sets up anyway.
    */
   protected readonly menu = () =>
     import('./components/chrome/menu-lateral.component').then((m) => m.MenuLateralComponent);
+  protected pedirMenu!: () => void;
+  protected readonly menuPedido = Promise.race([
+    sosiego,
+    new Promise<void>((r) => (this.pedirMenu = r)),
+  ]);
 
   constructor() {
     this.initializeApp();

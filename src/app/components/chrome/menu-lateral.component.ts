@@ -1,50 +1,36 @@
 import { Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { documentTextOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { rutaCondiciones, rutaPoliticas } from '../../api/rutas';
 
-/** What the side menu holds: its title and the two legal pages. */
+/** The side menu's entries: the two legal pages. */
 @Component({
   selector: 'app-menu-lateral',
   template: `
-    <ion-header>
-      <ion-toolbar color="tertiary">
-        <ion-title>Menú</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <ion-list lines="full">
-        <ion-menu-toggle [autoHide]="false">
-          <ion-item button [routerLink]="politicas" detail="false">
-            <ion-icon slot="start" name="shield-checkmark-outline" aria-hidden="true"></ion-icon>
-            <ion-label>Políticas de privacidad</ion-label>
-          </ion-item>
-        </ion-menu-toggle>
-        <ion-menu-toggle [autoHide]="false">
-          <ion-item button [routerLink]="condiciones" detail="false">
-            <ion-icon slot="start" name="document-text-outline" aria-hidden="true"></ion-icon>
-            <ion-label>Condiciones de uso</ion-label>
-          </ion-item>
-        </ion-menu-toggle>
-      </ion-list>
-    </ion-content>
+    <ion-list lines="full">
+      <ion-menu-toggle [autoHide]="false">
+        <ion-item button [routerLink]="politicas" detail="false">
+          <ion-icon slot="start" name="shield-checkmark-outline" aria-hidden="true"></ion-icon>
+          <ion-label>Políticas de privacidad</ion-label>
+        </ion-item>
+      </ion-menu-toggle>
+      <ion-menu-toggle [autoHide]="false">
+        <ion-item button [routerLink]="condiciones" detail="false">
+          <ion-icon slot="start" name="document-text-outline" aria-hidden="true"></ion-icon>
+          <ion-label>Condiciones de uso</ion-label>
+        </ion-item>
+      </ion-menu-toggle>
+    </ion-list>
   `,
   styles: `
     :host {
       display: contents;
-    }
-    ion-content {
-      --background: var(--telvar-menu);
     }
     // The list would paint its own light background under the white entries.
     ion-list {
@@ -64,18 +50,7 @@ import { rutaCondiciones, rutaPoliticas } from '../../api/rutas';
       color: #e8578b;
     }
   `,
-  imports: [
-    RouterLink,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonMenuToggle,
-    IonItem,
-    IonIcon,
-    IonLabel,
-  ],
+  imports: [RouterLink, IonList, IonMenuToggle, IonItem, IonIcon, IonLabel],
 })
 export class MenuLateralComponent {
   protected readonly politicas = rutaPoliticas();
