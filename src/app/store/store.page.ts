@@ -36,13 +36,6 @@ import { CabeceraComponent } from './cabecera.component';
 import { EpisodiosComponent } from './episodios.component';
 import { TemporadasComponent } from './temporadas.component';
 
-// Drawn only on demand: the search bar when the viewer opens it, the TV remote while casting,
-// "Pagar" on a shop's program.
-const botonPagar = () => import('./boton-pagar.component').then((m) => m.BotonPagarComponent);
-const buscador = () => import('./buscador.component').then((m) => m.BuscadorComponent);
-const controlTv = () =>
-  import('../components/chromecast/control-tv.component').then((m) => m.ControlTvComponent);
-
 /** The program screen: header card, seasons, episodes, casting panel and sharing. */
 @Component({
   selector: 'app-store',
@@ -99,15 +92,20 @@ export class StorePage implements ViewDidEnter, ViewWillLeave {
   /** The loads from the catalogue, which fill the state above. */
   private readonly carga = new CargaPrograma(this);
 
-  protected readonly buscador = buscador;
+  // Drawn only on demand, each with its own code: the search bar when the viewer opens it,
+  // "Pagar" on a shop's program, the TV remote while casting.
+  protected readonly buscador = () =>
+    import('./buscador.component').then((m) => m.BuscadorComponent);
   protected readonly enlacesBuscador = [
     inputBinding('texto', this.searchTerm),
     outputBinding('buscar', (ev: Event) => this.getItems(ev)),
     outputBinding('cerrar', () => this.ocultarS()),
   ];
-  protected readonly botonPagar = botonPagar;
+  protected readonly botonPagar = () =>
+    import('./boton-pagar.component').then((m) => m.BotonPagarComponent);
   protected readonly enlacesPagar = [outputBinding('pagar', () => this.irCarrito())];
-  protected readonly controlTv = controlTv;
+  protected readonly controlTv = () =>
+    import('../components/chromecast/control-tv.component').then((m) => m.ControlTvComponent);
   protected readonly enlacesControlTv = [
     inputBinding('titulo', this.tituloCap),
     inputBinding('playpause', this.playpause),
@@ -118,7 +116,7 @@ export class StorePage implements ViewDidEnter, ViewWillLeave {
     this.saberEstado();
     this.carga.anticipar();
     // The search bar opens at a touch: its code is fetched as soon as the screen is drawn.
-    afterNextRender(() => ocioso(() => void buscador().catch(() => undefined)));
+    afterNextRender(() => ocioso(() => void this.buscador().catch(() => undefined)));
   }
 
   saberEstado(): void {
