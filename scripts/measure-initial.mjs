@@ -1,6 +1,6 @@
 // The JavaScript a first start costs, for the built app and the blank app side by side:
 //  1. the JS the start screen needs: the static import closure of index.html's scripts plus,
-//     with a stats file (`ng build --stats-json`), the closure of the start screen's lazily
+//     with a stats file (`npm run build -- --stats-json`), the closure of the start screen's lazily
 //     loaded module — raw and gzip;
 //  2. the script bytes sent while `/listat`, a program and `/categorias` load, each opened by a
 //     link in a fresh visit, in Chromium at 4× CPU: every script whose request started before
@@ -80,7 +80,12 @@ export function jsInicial(root, modulo = MODULO_APP) {
   const stats = join(root, 'stats.json');
   if (existsSync(stats)) {
     const { outputs } = JSON.parse(readFileSync(stats, 'utf8'));
-    const salida = Object.entries(outputs).find(([, o]) => modulo.test(o.entryPoint ?? ''));
+    // The chunk optimizer's stats name no entry point: the chunk that holds the module's code.
+    const salida =
+      Object.entries(outputs).find(([, o]) => modulo.test(o.entryPoint ?? '')) ??
+      Object.entries(outputs).find(([, o]) =>
+        Object.keys(o.inputs ?? {}).some((i) => modulo.test(i)),
+      );
     if (salida) modulo_ = cierre(dir, [nombre(salida[0])], inicial);
   }
   const inicialT = tamano(dir, inicial);

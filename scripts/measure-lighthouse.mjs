@@ -3,7 +3,7 @@
 // both served by the local channel. Medians of RUNS runs (default 5), runs of the two apps
 // interleaved so the machine's load falls on both alike.
 //
-// Usage: node scripts/measure-lighthouse.mjs   (after `npx ng build`; builds the blank app)
+// Usage: node scripts/measure-lighthouse.mjs   (after `npm run build`; builds the blank app)
 // Env: APP_DIR, CHROME_PATH, RUNS, PORT_APP / PORT_BLANCO (default free ports).
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';

@@ -4,7 +4,7 @@
 // Medians of 5 runs. A benchmark, not a test: it takes about half an hour and its figures move
 // with the machine's load, printed at the start and the end.
 //
-// Usage: npm run measure   (after `npx ng build --stats-json`)
+// Usage: npm run measure   (after `npm run build -- --stats-json`)
 // Env: as the scripts it runs (RUNS, CPU, CHROME_PATH, APP_DIR); ONLY=lighthouse,initial,tap,
 //      search,frame,heap runs a part of it.
 import { join } from 'node:path';
@@ -80,7 +80,7 @@ if (quiere('initial')) {
       '≤ 1.3×',
     ]);
   } else {
-    detalle.push('no stats.json beside the build: run `npx ng build --stats-json` to count it');
+    detalle.push('no stats.json beside the build: run `npm run build -- --stats-json` to count it');
   }
   const e = await medirEnviados({ appDir: APP_DIR });
   const t = (x) => `${kib(x.bytes)} in ${x.files} files`;

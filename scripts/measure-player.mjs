@@ -5,7 +5,7 @@
 //  2. the JS heap after 1 and after 50 program <-> episode round trips (after GC), with the number
 //     of video.js players and <video> elements still alive, in 5 runs.
 //
-// Usage: node scripts/measure-player.mjs [frame|heap ...]   (after `ng build`)
+// Usage: node scripts/measure-player.mjs [frame|heap ...]   (after `npm run build`)
 // Env: APP_DIR (built app, default dist/app/browser), PORT (default a free one), CHROME_PATH,
 //      CPU, RONDAS (round trips, default 50), MUESTRAS (runs, default 5).
 import {

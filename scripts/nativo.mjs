@@ -32,6 +32,6 @@ export function capacitor(args) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const configuracion = process.env.CONFIGURACION ?? 'channel';
-  run('npx', ['ng', 'build', '--configuration', configuracion]);
+  run('node', ['scripts/build.mjs', '--configuration', configuracion]);
   capacitor(['sync', ...process.argv.slice(2)]);
 }

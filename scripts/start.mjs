@@ -8,5 +8,5 @@ const run = (cmd, args) => {
 };
 
 if (!existsSync('node_modules/.package-lock.json')) run('npm', ['ci']);
-run('npx', ['ng', 'build']);
+run('node', ['scripts/build.mjs']);
 run('node', ['server/index.mjs']);

@@ -36,7 +36,7 @@ if (unit) {
 }
 if (unitStatus !== 0 && !(unit && unit.numFailedTests > 0)) failed += 1;
 
-const buildStatus = run('npx', ['ng', 'build']);
+const buildStatus = run('node', ['scripts/build.mjs']);
 let e2eStatus = 1;
 if (buildStatus === 0) {
   e2eStatus = run('npx', ['playwright', 'test']);

@@ -6,9 +6,12 @@ import { CORS, contentType, sendBuffer, sendError, sendText } from './answers.mj
 import { acceptedEncodings, compressible } from './compression.mjs';
 import { resolveFile } from './guards.mjs';
 
-/** Bundles and the fonts they name carry a content hash in their names and never change. */
+/**
+ * Bundles and the fonts they name carry a content hash in their names and never change (the
+ * bundler's hashes are upper case and digits; the chunk optimizer's also lower case, _ and -).
+ */
 export function appCache(file) {
-  return /-[A-Z0-9]{8}\.(js|css|woff2?|ttf)$/.test(path.basename(file))
+  return /-[\w-]{8}\.(js|css|woff2?|ttf)$/.test(path.basename(file))
     ? 'public, max-age=31536000, immutable'
     : 'no-cache';
 }

@@ -26,6 +26,7 @@ test.describe('files', () => {
       ['/index.html', 'text/html', 'no-cache'],
       ['/main-ABCD1234.js', 'text/javascript', 'public, max-age=31536000, immutable'],
       [`/${CHUNK}`, 'text/javascript', 'public, max-age=31536000, immutable'],
+      ['/chunk-B_9x-qcN.js', 'text/javascript', 'public, max-age=31536000, immutable'],
       [LIVE, 'application/vnd.apple.mpegurl', 'no-cache'],
     ];
     for (const [p, type, cache] of table) {

@@ -1,7 +1,8 @@
 // Pieces shared by the measurement scripts: the browser and its phone-sized context, the local
 // channel on a port of its own, the blank yardstick app, page bundles, medians and printing.
 import { chromium } from '@playwright/test';
-import { spawn, spawnSync, execSync } from 'node:child_process';
+import { spawn, execSync } from 'node:child_process';
+import { construir } from '../build.mjs';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
@@ -63,7 +64,7 @@ export function puertoLibre() {
 /** Stops with a hint when `dir` holds no build; `variable` names the setting that picks another. */
 export function exigirBuild(dir = APP_DIR, variable = 'APP_DIR') {
   if (!existsSync(join(dir, 'index.html'))) {
-    console.error(`No built app in ${dir}: run \`npx ng build\` first (or set ${variable}).`);
+    console.error(`No built app in ${dir}: run \`npm run build\` first (or set ${variable}).`);
     process.exit(1);
   }
 }
@@ -71,11 +72,12 @@ export function exigirBuild(dir = APP_DIR, variable = 'APP_DIR') {
 /** Builds the blank app (a few seconds) unless SKIP_BLANCO_BUILD is set and a build exists. */
 export function construirBlanco() {
   if (process.env.SKIP_BLANCO_BUILD && existsSync(join(BLANCO_DIR, 'index.html'))) return;
-  const r = spawnSync('npx', ['ng', 'build', '--stats-json'], {
+  // Built as the app is, so the two differ only in what they hold.
+  const status = construir(['--stats-json'], {
     cwd: join(REPO, 'bench/blanco'),
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  if (r.status !== 0) throw new Error('the blank app did not build');
+  if (status !== 0) throw new Error('the blank app did not build');
 }
 
 /** The local channel serving `appDir` on `port` (a free one when absent). */

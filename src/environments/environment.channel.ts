@@ -1,4 +1,4 @@
-// Build for the real channel (`ng build --configuration channel`). A deployment fills in
+// Build for the real channel (`npm run build -- --configuration channel`). A deployment fills in
 // its own endpoints here; the values below are placeholders.
 export const environment = {
   production: true,
