@@ -77,6 +77,18 @@ test('opened by a link on a program: the episode player comes first, screens no 
   expect(llegadas.indexOf('player')).toBeLessThan(llegadas.indexOf('calendario'));
 });
 
+test('opened on the categories: their links load first, the player (one long task) after them', async ({
+  page,
+  context,
+}) => {
+  await capturarFuera(context, { vacia: true });
+  const llegadas = marcasQueLlegan(page);
+  await page.goto('/categorias');
+  await expect.poll(() => llegadas, { timeout: 20_000 }).toContain('player');
+  expect(llegadas.indexOf('busqueda')).toBeGreaterThanOrEqual(0);
+  expect(llegadas.indexOf('busqueda')).toBeLessThan(llegadas.indexOf('player'));
+});
+
 test('a touch on a link loads its screen at once, before the start screen has been drawn', async ({
   page,
   context,

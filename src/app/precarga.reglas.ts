@@ -19,6 +19,12 @@ const ENLAZADAS: Record<string, readonly string[]> = {
 };
 /** Where the others lead: the start screen, then its own links. */
 const POR_OMISION = ['listat', ...ENLAZADAS['listat']];
+/**
+ * The screens whose code holds the video player: its library is evaluated in one long task, so
+ * unless a screen leads there first, they wait with the unlinked ones for a quiet main thread
+ * (or a touch on their link).
+ */
+const PESADAS = new Set(['stored', 'envivo']);
 
 /** The screen a route or an address names: its first segment. */
 export function pantallaDe(ruta: string): string {
@@ -30,15 +36,22 @@ export function enlazadasDe(actual: string): readonly string[] {
   return ENLAZADAS[actual] ?? POR_OMISION;
 }
 
+/** Whether `pantalla` loads as soon as its turn comes while `actual` is shown, quiet or not. */
+export function sinEsperarQuietud(pantalla: string, actual: string): boolean {
+  const cerca = enlazadasDe(actual);
+  return cerca.includes(pantalla) && (!PESADAS.has(pantalla) || cerca[0] === pantalla);
+}
+
 /**
  * Rank of a route's screen in the background loading when `actual` is shown; lower goes first.
- * The screens `actual` links to come in their order, then the screens those link to, then
- * every other one.
+ * The screens `actual` links to come in their order (those that wait for quiet last), then the
+ * screens those link to, then every other one.
  */
 export function prioridad(route: Route, actual: string): number {
   const pantalla = pantallaDe(route.path ?? '');
   const cerca = enlazadasDe(actual);
-  const i = cerca.indexOf(pantalla);
+  const ya = cerca.filter((p) => sinEsperarQuietud(p, actual));
+  const i = [...ya, ...cerca.filter((p) => !ya.includes(p))].indexOf(pantalla);
   if (i >= 0) return i;
   const lejos = [...new Set(cerca.flatMap((p) => ENLAZADAS[p] ?? []))].filter(
     (p) => p !== actual && !cerca.includes(p),

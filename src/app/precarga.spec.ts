@@ -38,7 +38,9 @@ describe('background loading of the screens', () => {
 
   it.each([
     ['listat', [6, 0, 4, 1, 2, 3, 5]],
-    ['store', [9, 9, 0, 4, 8, 2, 1]],
+    // A player screen the shown one does not lead to first comes after its other links.
+    ['store', [9, 9, 0, 3, 8, 4, 1]],
+    ['categorias', [6, 0, 3, 6, 1, 4, 5]],
     ['cart', [8, 0, 5, 7, 9, 6, 10]],
     // A screen with no table of its own ranks as the start screen's links, after the start screen.
     ['politicas', [7, 1, 5, 2, 3, 4, 6]],
@@ -96,16 +98,22 @@ describe('background loading of the screens', () => {
     expect(empezadas).toEqual([primera]);
   });
 
-  it('loads the screens no link leads to only once the main thread has been quiet a while', async () => {
-    const { empezadas, terminar } = preparar('/store/5/7', ['home', 'stored/:id/:idp']);
-    await vi.advanceTimersByTimeAsync(ESPERA_OTRA_MS + 100);
-    expect(empezadas).toEqual(['stored/:id/:idp']);
-    terminar('stored/:id/:idp');
-    await vi.advanceTimersByTimeAsync(ESPERA_QUIETO_MS - 500);
-    expect(empezadas).toEqual(['stored/:id/:idp']);
-    await vi.advanceTimersByTimeAsync(600);
-    expect(empezadas).toEqual(['stored/:id/:idp', 'home']);
-  });
+  it.each([
+    ['no link leads to', '/store/5/7', 'stored/:id/:idp', 'home'],
+    ['with the player, not led to first,', '/categorias', 'catfiltro/:id', 'stored/:id/:idp'],
+  ])(
+    'loads the screens %s only once the main thread has been quiet a while',
+    async (_c, url, ya, luego) => {
+      const { empezadas, terminar } = preparar(url, [luego, ya]);
+      await vi.advanceTimersByTimeAsync(ESPERA_OTRA_MS + 100);
+      expect(empezadas).toEqual([ya]);
+      terminar(ya);
+      await vi.advanceTimersByTimeAsync(ESPERA_QUIETO_MS - 500);
+      expect(empezadas).toEqual([ya]);
+      await vi.advanceTimersByTimeAsync(600);
+      expect(empezadas).toEqual([ya, luego]);
+    },
+  );
 
   it('a touch on a link, or focus on it, loads its screen at once', async () => {
     const { empezadas, hechas, terminar } = preparar('/listat', ['cart/:id', 'perfil', 'store']);

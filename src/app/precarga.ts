@@ -5,7 +5,7 @@ import { Observable, Subscription, catchError, of } from 'rxjs';
 import { trasFotos } from './plataforma/fotos';
 import { ocioso } from './plataforma/ocioso';
 import { definirSheet } from './plataforma/overlays';
-import { enlazadasDe, pantallaDe, prioridad } from './precarga.reglas';
+import { pantallaDe, prioridad, sinEsperarQuietud } from './precarga.reglas';
 
 /** Longest wait for the first screen to be drawn with its pictures (its document may never come). */
 export const ESPERA_INICIO_MS = 15_000;
@@ -161,7 +161,8 @@ export class PrecargaTrasInicio implements PreloadingStrategy {
 
   /**
    * Runs the first pending load in the next idle moment, and the next one when it has finished.
-   * A screen the shown one does not link to waits until the main thread has been quiet a while.
+   * A screen the shown one does not link to, or one with the player it does not lead to first,
+   * waits until the main thread has been quiet a while.
    */
   private siguiente(): void {
     if (this.ocupado || !this.pendientes.length) return;
@@ -176,9 +177,8 @@ export class PrecargaTrasInicio implements PreloadingStrategy {
         this.ocupado = false;
         return;
       }
-      const enlazada = enlazadasDe(actual).includes(pantallaDe(p.route.path ?? ''));
       const falta = this.faltaQuietud();
-      if (!enlazada && falta > 0) {
+      if (!sinEsperarQuietud(pantallaDe(p.route.path ?? ''), actual) && falta > 0) {
         this.ocupado = false;
         clearTimeout(this.esperaQuieto);
         this.esperaQuieto = setTimeout(() => this.siguiente(), falta);
