@@ -3,7 +3,7 @@
 // a link waits for about half as many files, each a round trip on a phone's network.
 import { spawnSync } from 'node:child_process';
 
-export const ENTORNO_BUILD = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+const ENTORNO_BUILD = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
 /** Runs the build in `cwd` (the project by default); its exit status. */
 export function construir(args = [], { cwd, stdio = 'inherit' } = {}) {
