@@ -1,3 +1,5 @@
+import { Injector, afterNextRender } from '@angular/core';
+
 /** Longest wait for an idle moment. */
 const ESPERA_OCIO_MS = 2_000;
 
@@ -5,4 +7,12 @@ const ESPERA_OCIO_MS = 2_000;
 export function ocioso(fn: () => void, ms = ESPERA_OCIO_MS): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: ms });
   else setTimeout(fn, 50);
+}
+
+/**
+ * Runs `fn` in the first idle moment after the view being built is drawn: work that no viewer
+ * waits for yet. Called while the view is built, or given its injector.
+ */
+export function trasDibujarse(fn: () => void, injector?: Injector): void {
+  afterNextRender(() => ocioso(fn), { injector });
 }

@@ -1,6 +1,5 @@
 import {
   Component,
-  afterNextRender,
   computed,
   inject,
   inputBinding,
@@ -27,7 +26,7 @@ import { PASO_SCROLL_MS } from '../api/esperas';
 import { miniatura } from '../api/imagenes';
 import { esTienda, verificaV } from '../api/programa';
 import { rutaCarrito, rutaEpisodio } from '../api/rutas';
-import { ocioso } from '../plataforma/ocioso';
+import { trasDibujarse } from '../plataforma/ocioso';
 import { Episodio, NumOText, Programa } from '../api/catalogo.types';
 import * as reglas from './store.reglas';
 import { PASO, PROGRAMA_POR_DEFECTO, Temporada } from './store.reglas';
@@ -116,7 +115,7 @@ export class StorePage implements ViewDidEnter, ViewWillLeave {
     this.saberEstado();
     this.carga.anticipar();
     // The search bar opens at a touch: its code is fetched as soon as the screen is drawn.
-    afterNextRender(() => ocioso(() => void this.buscador().catch(() => undefined)));
+    trasDibujarse(() => void this.buscador().catch(() => undefined));
   }
 
   saberEstado(): void {

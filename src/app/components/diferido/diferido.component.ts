@@ -2,14 +2,14 @@ import {
   Binding,
   Component,
   DestroyRef,
+  Injector,
   OnInit,
   Type,
   ViewContainerRef,
-  afterNextRender,
   inject,
   input,
 } from '@angular/core';
-import { ocioso } from '../../plataforma/ocioso';
+import { trasDibujarse } from '../../plataforma/ocioso';
 import { alVolverLaRed } from '../../plataforma/red';
 
 /**
@@ -34,23 +34,23 @@ export class DiferidoComponent implements OnInit {
   readonly tras = input<Promise<unknown>>();
 
   private readonly lugar = inject(ViewContainerRef);
+  private readonly injector = inject(Injector);
   private vivo = true;
   private creado = false;
   private soltarRed?: () => void;
-  private dibujado!: () => void;
-  private readonly trasDibujo = new Promise<void>((r) => (this.dibujado = r));
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.vivo = false;
       this.soltarRed?.();
     });
-    afterNextRender(() => ocioso(() => this.dibujado()));
   }
 
   ngOnInit(): void {
-    const espera = this.sinEspera() ? Promise.resolve() : (this.tras() ?? this.trasDibujo);
-    void espera.then(() => this.traer());
+    const tras = this.tras();
+    if (this.sinEspera()) this.traer();
+    else if (tras) void tras.then(() => this.traer());
+    else trasDibujarse(() => this.traer(), this.injector);
   }
 
   private traer(): void {
