@@ -1,9 +1,6 @@
 import { Component, Pipe, PipeTransform, input, output } from '@angular/core';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRow } from '@ionic/angular/ion-row';
 import { Episodio } from '../api/catalogo.types';
 import { verificaV } from '../api/programa';
 import { MarcadoDirective } from '../components/marcado/marcado.directive';
@@ -25,23 +22,22 @@ class TomadosPipe implements PipeTransform {
       @for (e of items() | tomados: lim(); track e) {
         @if (e.vda !== '') {
           <ion-item class="episodio" color="medium" button detail="false" (click)="elegir.emit(e)">
-            <ion-grid>
-              <ion-row class="ion-align-items-center">
-                @if (verificaV(e.vda) === 1) {
-                  <ion-col size="1" class="col-hls"><span class="hls" title="HLS"></span></ion-col>
-                  <ion-col size="11" class="titulo" [appMarcado]="e.title"></ion-col>
-                } @else {
-                  <ion-col size="12" class="titulo" [appMarcado]="e.title"></ion-col>
-                }
-              </ion-row>
-            </ion-grid>
+            <!-- Laid out like the toolkit's grid, without its four components a row. -->
+            <div class="fila">
+              @if (verificaV(e.vda) === 1) {
+                <span class="col-hls"><span class="hls" title="HLS"></span></span>
+                <span class="titulo con-hls" [appMarcado]="e.title"></span>
+              } @else {
+                <span class="titulo" [appMarcado]="e.title"></span>
+              }
+            </div>
           </ion-item>
         }
       }
     </ion-list>
   `,
   styleUrl: 'episodios.component.scss',
-  imports: [TomadosPipe, IonList, IonItem, IonGrid, IonRow, IonCol, MarcadoDirective],
+  imports: [TomadosPipe, IonList, IonItem, MarcadoDirective],
 })
 export class EpisodiosComponent {
   readonly items = input.required<readonly Episodio[]>();
