@@ -105,6 +105,29 @@ test.describe('program screen', () => {
     await expect(filas(page)).toHaveCount(22);
   });
 
+  for (const [como, abrir] of [
+    ['opened by a link', (page: Page) => page.goto('/store/111/1110')],
+    [
+      'opened from the search, the directory there',
+      async (page: Page) => {
+        await page.goto('/catfiltro');
+        await page.getByRole('link', { name: 'Pueblos Mágicos del Bajío' }).click();
+      },
+    ],
+  ] as const) {
+    test(`${como}, its header picture never coming: the rest of the screen is drawn all the same`, async ({
+      page,
+    }) => {
+      await page.route('**/miniaturas/pueblos-magicos.jpg', () => undefined);
+      await abrir(page);
+      const p = pantalla(page);
+      await expect(p.locator('ion-card-title')).toHaveText('Pueblos Mágicos del Bajío');
+      await expect(filas(page)).toHaveCount(3);
+      await expect(p.locator('ion-item.temporadas')).toBeVisible();
+      await expect(p.getByRole('tab', { name: 'Compartir' })).toBeVisible();
+    });
+  }
+
   test('opened by a link whose directory comes after the episodes: the card arrives in a kept place', async ({
     page,
   }) => {

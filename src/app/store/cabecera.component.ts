@@ -17,7 +17,13 @@ import { MarcadoDirective } from '../components/marcado/marcado.directive';
       <ion-card class="cabecera">
         <a #arriba class="ancla" aria-hidden="true"></a>
         <!-- The picture is what the screen's first paint waits for. -->
-        <img class="portada" fetchpriority="high" [src]="portada()" [alt]="programa().name ?? ''" />
+        <img
+          #foto
+          class="portada"
+          fetchpriority="high"
+          [src]="portada()"
+          [alt]="programa().name ?? ''"
+        />
         <ion-card-header>
           <ion-card-title class="nombre" [appMarcado]="programa().name"></ion-card-title>
         </ion-card-header>
@@ -44,6 +50,13 @@ export class CabeceraComponent {
   readonly esperando = input(false);
 
   private readonly arriba = viewChild<ElementRef<HTMLElement>>('arriba');
+  private readonly foto = viewChild<ElementRef<HTMLImageElement>>('foto');
+
+  /** The card's picture, once the card is drawn with one. */
+  fotos(): HTMLImageElement[] {
+    const f = this.foto()?.nativeElement;
+    return f ? [f] : [];
+  }
 
   /** Brings the top of the card into view. */
   subir(): void {

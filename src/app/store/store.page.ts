@@ -1,5 +1,6 @@
 import {
   Component,
+  afterRenderEffect,
   computed,
   inject,
   inputBinding,
@@ -26,6 +27,7 @@ import { PASO_SCROLL_MS } from '../api/esperas';
 import { miniatura } from '../api/imagenes';
 import { esTienda, verificaV } from '../api/programa';
 import { rutaCarrito, rutaEpisodio } from '../api/rutas';
+import { trasFotos } from '../plataforma/fotos';
 import { trasDibujarse } from '../plataforma/ocioso';
 import { Episodio, NumOText, Programa } from '../api/catalogo.types';
 import * as reglas from './store.reglas';
@@ -34,6 +36,9 @@ import { CargaPrograma } from './store.carga';
 import { CabeceraComponent } from './cabecera.component';
 import { EpisodiosComponent } from './episodios.component';
 import { TemporadasComponent } from './temporadas.component';
+
+/** Longest wait for the header card before the rest of the screen is drawn. */
+const ESPERA_PORTADA_MS = 500;
 
 /** The program screen: header card, seasons, episodes, casting panel and sharing. */
 @Component({
@@ -82,6 +87,8 @@ export class StorePage implements ViewDidEnter, ViewWillLeave {
   readonly scrollApagado = signal(false);
   /** The directory has not come yet: the header card's place is kept for it. */
   readonly sinDirectorio = signal(false);
+  /** What is under the header card, and the footer, are drawn (see `dibujarResto`). */
+  readonly resto = signal(false);
 
   readonly documento = computed(() => reglas.documentoDe(this.af, this.cabecera()));
   readonly pagar = computed(() => esTienda(this.cabecera().tp));
@@ -114,8 +121,33 @@ export class StorePage implements ViewDidEnter, ViewWillLeave {
   constructor() {
     this.saberEstado();
     this.carga.anticipar();
+    this.dibujarResto();
     // The search bar opens at a touch: its code is fetched as soon as the screen is drawn.
     trasDibujarse(() => void this.buscador().catch(() => undefined));
+  }
+
+  /**
+   * The header card is what the viewer looks at first: the rest of the screen, whose drawing
+   * takes as long again, waits for the card's picture to be painted, and for the directory the
+   * card comes with; a moment at most.
+   */
+  private dibujarResto(): void {
+    const mostrar = () => this.resto.set(true);
+    const limite = setTimeout(mostrar, ESPERA_PORTADA_MS);
+    let esperando = false;
+    afterRenderEffect(() => {
+      const fotos = this.tarjeta()?.fotos() ?? [];
+      if (esperando || this.resto() || (this.sinDirectorio() && !fotos.length)) return;
+      esperando = true;
+      trasFotos(fotos, ESPERA_PORTADA_MS, () =>
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            clearTimeout(limite);
+            mostrar();
+          }),
+        ),
+      );
+    });
   }
 
   saberEstado(): void {
