@@ -132,21 +132,18 @@ export class StorePage implements ViewDidEnter, ViewWillLeave {
    * card comes with; a moment at most.
    */
   private dibujarResto(): void {
-    const mostrar = () => this.resto.set(true);
+    const mostrar = () => {
+      clearTimeout(limite);
+      vigia.destroy();
+      this.resto.set(true);
+    };
     const limite = setTimeout(mostrar, ESPERA_PORTADA_MS);
     let esperando = false;
-    afterRenderEffect(() => {
+    const vigia = afterRenderEffect(() => {
       const fotos = this.tarjeta()?.fotos() ?? [];
-      if (esperando || this.resto() || (this.sinDirectorio() && !fotos.length)) return;
+      if (esperando || (this.sinDirectorio() && !fotos.length)) return;
       esperando = true;
-      trasFotos(fotos, ESPERA_PORTADA_MS, () =>
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            clearTimeout(limite);
-            mostrar();
-          }),
-        ),
-      );
+      trasFotos(fotos, ESPERA_PORTADA_MS, () => requestAnimationFrame(() => setTimeout(mostrar)));
     });
   }
 
