@@ -131,8 +131,9 @@ test.describe('program screen', () => {
   test('opened by a link whose directory comes after the episodes: the card arrives in a kept place', async ({
     page,
   }) => {
+    // Well after the half second the screen gives its card before drawing the rest anyway.
     await page.route('**/REST/data/mdb/channels.json', async (route) => {
-      await new Promise((r) => setTimeout(r, 1500));
+      await new Promise((r) => setTimeout(r, 3000));
       await route.continue();
     });
     await page.goto('/store/111/1110');
