@@ -16,3 +16,13 @@ export function ocioso(fn: () => void, ms = ESPERA_OCIO_MS): void {
 export function trasDibujarse(fn: () => void, injector?: Injector): void {
   afterNextRender(() => ocioso(fn), { injector });
 }
+
+/** Runs `fn` in a task of its own, queued at once (a message, not a timer). */
+export function tareaAparte(fn: () => void): void {
+  const canal = new MessageChannel();
+  canal.port1.onmessage = () => {
+    canal.port1.close();
+    fn();
+  };
+  canal.port2.postMessage(null);
+}

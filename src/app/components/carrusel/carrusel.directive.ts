@@ -10,6 +10,7 @@ import {
 import type { Swiper } from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
 import { register, type SwiperContainer } from 'swiper/element';
+import { tareaAparte } from '../../plataforma/ocioso';
 
 // Defined before any carousel element is created, so each one waits for `initialize()`.
 register();
@@ -87,16 +88,6 @@ export class CarruselDirective implements AfterViewInit {
 
 /** Progress of the carousel (0 at the first slide, 1 at the last) counted as near the end. */
 const CERCA_DEL_FINAL = 0.75;
-
-/** Runs `fn` in a task of its own, queued at once (a message, not a timer). */
-function tareaAparte(fn: () => void): void {
-  const canal = new MessageChannel();
-  canal.port1.onmessage = () => {
-    canal.port1.close();
-    fn();
-  };
-  canal.port2.postMessage(null);
-}
 
 /** Swiper writes into its option objects; each carousel gets its own. */
 function copia(o: SwiperOptions): SwiperOptions {

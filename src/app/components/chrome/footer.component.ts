@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { Component, afterNextRender, computed, input, output, signal } from '@angular/core';
 import { RouterLink, RouterLinkActive } from '@angular/router';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,7 +8,14 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { addIcons } from 'ionicons';
 import { cart, home, list, person, qrCode, search, shareSocial } from 'ionicons/icons';
+import { tareaAparte } from '../../plataforma/ocioso';
 import { NombrePie, PIES, Pestana } from './chrome-variants';
+
+/**
+ * The app's first screen draws its footer in a task of its own, after the rest: setting up the
+ * tab bar's parts would otherwise lengthen the first drawing, the longest task of a start.
+ */
+let primero = true;
 
 /** The footer tab bar of a screen, by variant; the shop variant takes its tabs from the screen. */
 @Component({
@@ -24,28 +31,30 @@ import { NombrePie, PIES, Pestana } from './chrome-variants';
     IonRouterLink,
   ],
   template: `
-    <ion-footer>
-      <ion-tab-bar [color]="color()">
-        @for (tab of pestanas(); track tab.label) {
-          @if (tab.ruta) {
-            <ion-tab-button
-              [routerLink]="tab.ruta"
-              routerLinkActive
-              #activa="routerLinkActive"
-              [selected]="activa.isActive"
-            >
-              <ion-icon [name]="tab.icon" aria-hidden="true"></ion-icon>
-              <ion-label>{{ tab.label }}</ion-label>
-            </ion-tab-button>
-          } @else {
-            <ion-tab-button (click)="compartir.emit()">
-              <ion-icon [name]="tab.icon" aria-hidden="true"></ion-icon>
-              <ion-label>{{ tab.label }}</ion-label>
-            </ion-tab-button>
+    @if (listo()) {
+      <ion-footer>
+        <ion-tab-bar [color]="color()">
+          @for (tab of pestanas(); track tab.label) {
+            @if (tab.ruta) {
+              <ion-tab-button
+                [routerLink]="tab.ruta"
+                routerLinkActive
+                #activa="routerLinkActive"
+                [selected]="activa.isActive"
+              >
+                <ion-icon [name]="tab.icon" aria-hidden="true"></ion-icon>
+                <ion-label>{{ tab.label }}</ion-label>
+              </ion-tab-button>
+            } @else {
+              <ion-tab-button (click)="compartir.emit()">
+                <ion-icon [name]="tab.icon" aria-hidden="true"></ion-icon>
+                <ion-label>{{ tab.label }}</ion-label>
+              </ion-tab-button>
+            }
           }
-        }
-      </ion-tab-bar>
-    </ion-footer>
+        </ion-tab-bar>
+      </ion-footer>
+    }
   `,
   styles: `
     :host {
@@ -81,7 +90,13 @@ export class FooterComponent {
   /** The "Compartir" tab was tapped. */
   readonly compartir = output<void>();
 
+  protected readonly listo = signal(!primero);
+
   constructor() {
+    if (primero) {
+      primero = false;
+      afterNextRender(() => tareaAparte(() => this.listo.set(true)));
+    }
     addIcons({ home, list, search, shareSocial, cart, qrCode, person });
   }
 
