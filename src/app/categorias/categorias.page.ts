@@ -23,6 +23,7 @@ import {
   filtrarCategoria,
 } from './categorias.reglas';
 import { MarcadoDirective } from '../components/marcado/marcado.directive';
+import { FuenteIconosComponent } from '../components/fuente-iconos/fuente-iconos.component';
 
 /** The category grid (`categorias`) and the programs of one category (`categorias/:id`). */
 @Component({
@@ -38,6 +39,7 @@ import { MarcadoDirective } from '../components/marcado/marcado.directive';
     FooterComponent,
     ListaProgramasComponent,
     MarcadoDirective,
+    FuenteIconosComponent,
   ],
 })
 export class CategoriasPage implements ViewDidEnter {

@@ -12,13 +12,14 @@ interface Fila {
   miniatura: string | null;
 }
 import { MarcadoDirective } from '../marcado/marcado.directive';
+import { FuenteIconosComponent } from '../fuente-iconos/fuente-iconos.component';
 
 /** Program rows of the category list and the search: thumbnail, name, link to the program. */
 @Component({
   selector: 'app-lista-programas',
   templateUrl: 'lista-programas.component.html',
   styleUrl: 'lista-programas.component.scss',
-  imports: [RouterLink, IonRouterLinkWithHref, MarcadoDirective],
+  imports: [RouterLink, IonRouterLinkWithHref, MarcadoDirective, FuenteIconosComponent],
 })
 export class ListaProgramasComponent {
   readonly programas = input.required<readonly Programa[]>();
