@@ -384,6 +384,39 @@ test.describe('start screen', () => {
     });
   }
 
+  test("a configuration in before the carousels' code stays on the loading picture until the code comes", async ({
+    page,
+  }) => {
+    let soltar!: () => void;
+    const codigo = new Promise<void>((r) => (soltar = r));
+    let retenido = false;
+    await page.route('**/*.js', async (route) => {
+      const r = await route.fetch();
+      const body = await r.text();
+      if (/customElements\.define\([`"']swiper-container/.test(body)) {
+        retenido = true;
+        await codigo;
+      }
+      await route.fulfill({ response: r, body });
+    });
+    let configuracion = false;
+    page.on('requestfinished', (q) => {
+      if (q.url().endsWith('/configuracion_total.json')) configuracion = true;
+    });
+    await page.goto('/listat');
+    const p = pantalla(page);
+    await expect.poll(() => retenido && configuracion).toBe(true);
+    await expect(p.getByAltText('Cargando')).toBeVisible();
+    await expect(p.locator('swiper-container')).toHaveCount(0);
+
+    soltar();
+    const principal = p.locator('swiper-container.carrusel-principal');
+    await expect(principal.locator('swiper-slide').first()).toBeVisible();
+    await expect.poll(() => principal.evaluate((el) => 'swiper' in el && !!el.swiper)).toBe(true);
+    await expect(seccion(p, 'TELVAR +').locator('figcaption').first()).toHaveText('La Hacienda');
+    await expect(p.getByAltText('Cargando')).toHaveCount(0);
+  });
+
   test('the configuration taken again after the delay keeps the slides already drawn', async ({
     page,
   }) => {

@@ -3,6 +3,7 @@ import { NavController, Platform } from '@ionic/angular/common';
 import { ConfiguracionTotal } from '../api/catalogo.types';
 import { REINTENTO_MS } from '../api/esperas';
 import { ListatPage } from './listat.page';
+import { cargarCarruseles } from './carruseles';
 import { CatalogoFalso } from '../../testing/catalogo-falso';
 import { proveedoresPantalla } from '../../testing/pantalla';
 
@@ -33,6 +34,9 @@ describe('ListatPage', () => {
     });
     return TestBed.runInInjectionContext(() => new ListatPage());
   }
+
+  // The carousels' code is in, as it is by the time a real document arrives.
+  beforeAll(() => cargarCarruseles());
 
   beforeEach(() => {
     vi.useFakeTimers();

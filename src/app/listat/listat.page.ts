@@ -20,7 +20,7 @@ import type { Swiper } from 'swiper';
 import { HeaderComponent } from '../components/chrome/header.component';
 import { FooterComponent } from '../components/chrome/footer.component';
 import { CatalogoService } from '../api/catalogo.service';
-import { EntradaCarousel } from '../api/catalogo.types';
+import { ConfiguracionTotal, EntradaCarousel } from '../api/catalogo.types';
 import { Carga } from '../api/carga';
 import { imagenCarousel } from '../api/imagenes';
 import { LocalDB } from '../api/local-db';
@@ -31,7 +31,7 @@ import { CarruselDirective } from '../components/carrusel/carrusel.directive';
 import { avanceAutomatico } from '../components/carrusel/avance';
 import { finDeEntradas } from './entradas';
 import { trasPrimeraFila, unaPorTarea } from './pasos';
-import { OPTS, OPTSM, SLIDE_OPTS } from './opciones';
+import { OpcionesCarruseles, cargarCarruseles, carruselesCargados } from './carruseles';
 import {
   CamposInicio,
   ContenidoInicio,
@@ -94,9 +94,8 @@ export class ListatPage implements ViewWillEnter, ViewWillLeave {
   db: LocalDB;
   elurl: string;
 
-  protected readonly slideOpts = SLIDE_OPTS;
-  protected readonly opts = OPTS;
-  protected readonly optsm = OPTSM;
+  /** The carousels' options, in place before the document's carousels are drawn. */
+  protected readonly op = signal<OpcionesCarruseles | undefined>(carruselesCargados());
 
   protected readonly principal = viewChild<CarruselDirective>('principal');
   protected readonly presente = presente;
@@ -125,6 +124,8 @@ export class ListatPage implements ViewWillEnter, ViewWillLeave {
       .catch((e) => console.error(e));
     this.db = this.catalogo.createLocalDB();
     this.elurl = this.catalogo.elUrl();
+    // The carousels' code comes while the document is fetched.
+    cargarCarruseles().catch((e: unknown) => console.error(e));
     this.initializeItems();
   }
 
@@ -144,7 +145,20 @@ export class ListatPage implements ViewWillEnter, ViewWillLeave {
 
   initializeItems(): void {
     const doc = this.catalogo.loadHome();
-    if (!doc) return;
+    if (doc) this.mostrar(doc);
+  }
+
+  /** Takes the document in, once the carousels' code is in too. */
+  private mostrar(doc: ConfiguracionTotal): void {
+    const op = carruselesCargados();
+    if (!op) {
+      cargarCarruseles().then(
+        () => this.mostrar(doc),
+        (e: unknown) => console.error(e),
+      );
+      return;
+    }
+    this.op.set(op);
     this.contenido.set(tomarConfiguracion(doc));
     if (this.dibujado) return;
     this.dibujado = true;

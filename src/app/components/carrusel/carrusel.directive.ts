@@ -9,11 +9,9 @@ import {
 } from '@angular/core';
 import type { Swiper } from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
-import { register, type SwiperContainer } from 'swiper/element';
+import type { SwiperContainer } from 'swiper/element';
 import { tareaAparte } from '../../plataforma/ocioso';
-
-// Defined before any carousel element is created, so each one waits for `initialize()`.
-register();
+import { definirSwiper, swiperDefinido } from './definir';
 
 /**
  * Starts a `<swiper-container init="false">` with its options once its slides are in place.
@@ -43,7 +41,13 @@ export class CarruselDirective implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    if (this.enOtraTarea()) tareaAparte(() => this.destruida.destroyed || this.iniciar());
+    // Screens draw their carousels once Swiper is defined; one drawn sooner starts when it is.
+    if (!swiperDefinido()) {
+      definirSwiper().then(
+        () => this.destruida.destroyed || this.iniciar(),
+        (e: unknown) => console.error(e),
+      );
+    } else if (this.enOtraTarea()) tareaAparte(() => this.destruida.destroyed || this.iniciar());
     else this.iniciar();
   }
 
