@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { PrecargaTrasInicio } from './precarga';
+import { cargarCarruseles } from './listat/carruseles';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'listat', pathMatch: 'full' },
@@ -34,7 +35,11 @@ export const routes: Routes = [
   {
     path: 'listat',
     pathMatch: 'full',
-    loadChildren: () => import('./listat/listat.module').then((m) => m.ListatPageModule),
+    loadChildren: () => {
+      // Its carousels' code comes beside the screen's own, which does not wait for it.
+      cargarCarruseles().catch(() => undefined);
+      return import('./listat/listat.module').then((m) => m.ListatPageModule);
+    },
   },
   {
     path: 'reserva',
