@@ -1,4 +1,4 @@
-// The large style sheets come with the screens that use them, not with the app's start.
+// The icon font's large style sheet comes with the views that draw its icons, not with the app.
 import { type Page } from '@playwright/test';
 import { test, expect } from './fixtures/politica';
 import { arriba } from './fixtures/pantalla';
@@ -18,15 +18,11 @@ const conRegla = (page: Page, re: RegExp) =>
   );
 
 const FUENTE = /^\.fa-solid\b/;
-const PIEL = /^\.vjs-big-play-button\b/;
 
-test('the start screen loads neither the icon font of the tiles nor the player skin', async ({
-  page,
-}) => {
+test('the start screen does not load the icon font of the tiles', async ({ page }) => {
   await page.goto('/listat');
   await expect(arriba(page, 'app-listat').locator('swiper-slide').first()).toBeVisible();
   expect(await conRegla(page, FUENTE)).toBe(false);
-  expect(await conRegla(page, PIEL)).toBe(false);
 });
 
 test('a category tile draws its icon in the icon font', async ({ page }) => {
@@ -35,12 +31,5 @@ test('a category tile draws its icon in the icon font', async ({ page }) => {
   await expect(icono).toBeVisible({ timeout: 10_000 });
   const fuente = await icono.evaluate((i) => getComputedStyle(i, '::before').fontFamily);
   expect(fuente).toContain('Font Awesome');
-});
-
-test('the player has its skin: the big play button sits over the video', async ({ page }) => {
-  await page.goto('/stored/111/1110/11101');
-  const boton = arriba(page, 'app-stored').locator('.vjs-big-play-button');
-  await expect(boton).toHaveCount(1, { timeout: 10_000 });
-  expect(await boton.evaluate((b) => getComputedStyle(b).position)).toBe('absolute');
-  expect(await conRegla(page, PIEL)).toBe(true);
+  expect(await conRegla(page, FUENTE)).toBe(true);
 });

@@ -1,9 +1,7 @@
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import videojs from 'video.js';
 import { Platform } from '@ionic/angular/common';
 import { VisorComponent } from './visor.component';
-import { PielVideojsComponent } from './piel-videojs.component';
 import { ItemPlaylist } from './playlist.types';
 
 /*
@@ -44,17 +42,9 @@ function fakePlatform(ios = false) {
   };
 }
 
-/** The skin's style sheet is more than the test document's CSS parser takes; no test reads it. */
-@Component({ selector: 'app-piel-videojs', template: '' })
-class PielSinHoja {}
-
 function montar(lista: ItemPlaylist[], ios = false) {
   const platform = fakePlatform(ios);
   TestBed.configureTestingModule({ providers: [{ provide: Platform, useValue: platform }] });
-  TestBed.overrideComponent(VisorComponent, {
-    remove: { imports: [PielVideojsComponent] },
-    add: { imports: [PielSinHoja] },
-  });
   const f = TestBed.createComponent(VisorComponent);
   f.componentRef.setInput('playlist', lista);
   f.detectChanges();

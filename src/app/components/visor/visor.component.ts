@@ -35,7 +35,6 @@ import {
   mostrarBarrasSistema,
 } from '../../plataforma/fullscreen';
 import { esAppInstalada } from '../../plataforma/plataforma';
-import { PielVideojsComponent } from './piel-videojs.component';
 
 type Player = ReturnType<typeof videojs>;
 
@@ -173,7 +172,6 @@ function cargarYoutube(): Promise<unknown> {
   selector: 'app-visor-video',
   templateUrl: 'visor.component.html',
   styleUrl: 'visor.component.scss',
-  imports: [PielVideojsComponent],
 })
 export class VisorComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly platform = inject(Platform);
