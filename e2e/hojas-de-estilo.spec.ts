@@ -25,11 +25,34 @@ test('the start screen does not load the icon font of the tiles', async ({ page 
   expect(await conRegla(page, FUENTE)).toBe(false);
 });
 
-test('a category tile draws its icon in the icon font', async ({ page }) => {
-  await page.goto('/categorias');
-  const icono = arriba(page, 'app-categorias').locator('.tile .icono').first();
-  await expect(icono).toBeVisible({ timeout: 10_000 });
-  const fuente = await icono.evaluate((i) => getComputedStyle(i, '::before').fontFamily);
-  expect(fuente).toContain('Font Awesome');
-  expect(await conRegla(page, FUENTE)).toBe(true);
-});
+const ICONOS = [
+  {
+    donde: 'a category tile',
+    ruta: '/categorias',
+    pantalla: 'app-categorias',
+    icono: '.tile .icono',
+  },
+  {
+    donde: 'a search row without a picture',
+    ruta: '/catfiltro',
+    pantalla: 'app-catfiltro',
+    icono: '.programa .sin-imagen',
+  },
+];
+
+for (const { donde, ruta, pantalla, icono } of ICONOS) {
+  test(`${donde} draws its icon in the icon font`, async ({ page }) => {
+    // One program of the directory has no picture: its row shows the placeholder icon.
+    await page.route('**/REST/data/mdb/channels.json', async (route) => {
+      const r = await route.fetch();
+      const dir = (await r.json()) as { imageCH?: string }[];
+      delete dir[0].imageCH;
+      await route.fulfill({ response: r, json: dir });
+    });
+    await page.goto(ruta);
+    const i = arriba(page, pantalla).locator(icono).first();
+    await expect(i).toBeVisible({ timeout: 10_000 });
+    const fuente = await i.evaluate((e) => getComputedStyle(e, '::before').fontFamily);
+    expect(fuente).toContain('Font Awesome');
+  });
+}

@@ -6,8 +6,8 @@ export type OpcionesCarruseles = typeof import('./opciones');
 let cargadas: OpcionesCarruseles | undefined;
 
 /**
- * Swiper and the start screen's carousel options, loaded once. The screen asks for them as it
- * is built and draws its carousels once both its document and this code are in: its first
+ * Swiper and the start screen's carousel options, loaded once, asked for beside the screen's own
+ * code. The screen draws its carousels once both its document and this code are in: its first
  * view does not wait for the code of carousels it has not drawn yet.
  */
 export const cargarCarruseles = unaVez(() =>
