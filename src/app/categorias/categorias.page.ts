@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
@@ -23,7 +24,7 @@ import {
   filtrarCategoria,
 } from './categorias.reglas';
 import { MarcadoDirective } from '../components/marcado/marcado.directive';
-import { FuenteIconosComponent } from '../components/fuente-iconos/fuente-iconos.component';
+import { usarFuenteIconos } from '../components/fuente-iconos/fuente-iconos';
 
 /** The category grid (`categorias`) and the programs of one category (`categorias/:id`). */
 @Component({
@@ -39,7 +40,6 @@ import { FuenteIconosComponent } from '../components/fuente-iconos/fuente-iconos
     FooterComponent,
     ListaProgramasComponent,
     MarcadoDirective,
-    FuenteIconosComponent,
   ],
 })
 export class CategoriasPage implements ViewDidEnter {
@@ -67,6 +67,8 @@ export class CategoriasPage implements ViewDidEnter {
   readonly filas = computed(() => this.itemf().slice(0, this.lim()));
 
   constructor() {
+    // The tiles' icons are drawn in it; it comes while the grid waits for its delay.
+    usarFuenteIconos(inject(DOCUMENT));
     this.elurl = this.catalogo.elUrl();
     this.initializeItems();
     this.id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? undefined;

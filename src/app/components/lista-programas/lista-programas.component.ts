@@ -1,4 +1,5 @@
-import { Component, computed, input } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, computed, inject, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { Programa } from '../../api/catalogo.types';
@@ -12,16 +13,21 @@ interface Fila {
   miniatura: string | null;
 }
 import { MarcadoDirective } from '../marcado/marcado.directive';
-import { FuenteIconosComponent } from '../fuente-iconos/fuente-iconos.component';
+import { usarFuenteIconos } from '../fuente-iconos/fuente-iconos';
 
 /** Program rows of the category list and the search: thumbnail, name, link to the program. */
 @Component({
   selector: 'app-lista-programas',
   templateUrl: 'lista-programas.component.html',
   styleUrl: 'lista-programas.component.scss',
-  imports: [RouterLink, IonRouterLinkWithHref, MarcadoDirective, FuenteIconosComponent],
+  imports: [RouterLink, IonRouterLinkWithHref, MarcadoDirective],
 })
 export class ListaProgramasComponent {
+  constructor() {
+    // A row without a picture shows the icon font's placeholder.
+    usarFuenteIconos(inject(DOCUMENT));
+  }
+
   readonly programas = input.required<readonly Programa[]>();
   readonly elurl = input.required<string>();
 
