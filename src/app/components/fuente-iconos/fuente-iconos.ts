@@ -6,7 +6,7 @@ export const HOJA_FUENTE_ICONOS = 'fuente-iconos.css';
  * icons, and its style sheet is large. The sheet comes in the background, not in the task that
  * draws the screen asking for it.
  */
-export function usarFuenteIconos(doc: Document = document): void {
+export function usarFuenteIconos(doc: Document): void {
   if (doc.querySelector(`link[href="${HOJA_FUENTE_ICONOS}"]`)) return;
   const link = doc.createElement('link');
   link.rel = 'stylesheet';

@@ -23,11 +23,6 @@ import { usarFuenteIconos } from '../fuente-iconos/fuente-iconos';
   imports: [RouterLink, IonRouterLinkWithHref, MarcadoDirective],
 })
 export class ListaProgramasComponent {
-  constructor() {
-    // A row without a picture shows the icon font's placeholder.
-    usarFuenteIconos(inject(DOCUMENT));
-  }
-
   readonly programas = input.required<readonly Programa[]>();
   readonly elurl = input.required<string>();
 
@@ -47,4 +42,9 @@ export class ListaProgramasComponent {
       return fila;
     });
   });
+
+  constructor() {
+    // A row without a picture shows the icon font's placeholder.
+    usarFuenteIconos(inject(DOCUMENT));
+  }
 }
