@@ -50,6 +50,8 @@ test('lists the directory by scroll steps; typing narrows it and the close butto
   await expect(filas).toHaveText(['Música 14']);
   await barra.press('Backspace');
   await expect(filas).toHaveText(['Música 14', 'Música 19']);
+  // The field keeps its Spanish name through the bar's redrawings.
+  await expect(buscar.getByRole('searchbox', { name: 'Buscar', exact: true })).toBeVisible();
 
   await buscar.getByRole('button', { name: 'Cerrar búsqueda' }).click();
   await expect(barra).toHaveValue('');

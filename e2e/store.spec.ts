@@ -86,6 +86,8 @@ test.describe('program screen', () => {
     // The search runs over every season, whatever the letter case.
     await p.locator('ion-searchbar input').fill('REGRESO');
     await expect(filas(page)).toHaveText(['Capítulo 1: El regreso de Julián']);
+    await expect(p.getByRole('searchbox', { name: 'Buscar', exact: true })).toHaveValue('REGRESO');
+    await expect(p.getByRole('button', { name: 'Borrar' })).toBeVisible();
     await p.locator('ion-searchbar input').fill('');
     await expect(filas(page)).toHaveCount(7);
 

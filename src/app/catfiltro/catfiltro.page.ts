@@ -8,6 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { NombresBuscadorDirective } from '../components/buscador/nombres-buscador.directive';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { CatalogoService } from '../api/catalogo.service';
@@ -33,6 +34,7 @@ import {
   imports: [
     IonContent,
     IonSearchbar,
+    NombresBuscadorDirective,
     IonButton,
     IonIcon,
     IonInfiniteScroll,

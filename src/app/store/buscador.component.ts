@@ -7,6 +7,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
+import { NombresBuscadorDirective } from '../components/buscador/nombres-buscador.directive';
 
 /** The header in search mode: the bar over the program's episodes and its close button. */
 @Component({
@@ -16,6 +17,7 @@ import { closeCircleOutline } from 'ionicons/icons';
       <ion-toolbar color="tertiary" class="buscador">
         <ion-searchbar
           placeholder="Buscar"
+          appNombre="Buscar"
           [value]="texto()"
           (ionInput)="buscar.emit($event)"
           animated="true"
@@ -44,7 +46,15 @@ import { closeCircleOutline } from 'ionicons/icons';
       padding-inline-start: 8px;
     }
   `,
-  imports: [IonHeader, IonToolbar, IonSearchbar, IonButtons, IonButton, IonIcon],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonSearchbar,
+    NombresBuscadorDirective,
+    IonButtons,
+    IonButton,
+    IonIcon,
+  ],
 })
 export class BuscadorComponent {
   /** The bar's text. */
