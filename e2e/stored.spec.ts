@@ -52,6 +52,11 @@ test.describe('episode screen', () => {
       `${BASE}/uploads/images/pueblos-magicos-g1.jpg`,
     );
     await expect(slides.locator('img').first()).toHaveAttribute('alt', 'Mineral de Pozos');
+    // The gallery flips: its pager turns it to the second picture.
+    const puntos = p.locator('app-galeria-episodio .swiper-pagination-bullet');
+    await expect(puntos).toHaveCount(3);
+    await puntos.nth(1).click();
+    await expect(slides.nth(1)).toHaveClass(/swiper-slide-active/);
     await expect(page).toHaveTitle('Mineral de Pozos');
     await expect(page.locator('meta[name="og:image"]')).toHaveAttribute(
       'content',

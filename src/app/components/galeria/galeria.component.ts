@@ -6,6 +6,7 @@ import {
   computed,
   effect,
   input,
+  signal,
   viewChild,
 } from '@angular/core';
 import { register } from 'swiper/element';
@@ -13,6 +14,7 @@ import { EffectFlip, Pagination } from 'swiper/modules';
 import type { SwiperContainer } from 'swiper/element';
 import { imagenSubida } from '../../api/imagenes';
 import { piezasGaleria } from './galeria.reglas';
+import { ocioso } from '../../plataforma/ocioso';
 
 register();
 
@@ -39,7 +41,7 @@ const ESTILOS = `
   template: `
     @for (clave of [clave()]; track clave) {
       @if (piezas().length) {
-        <swiper-container #sw init="false" class="galeria">
+        <swiper-container #sw init="false" class="galeria" [class.espera]="!iniciada()">
           @for (p of piezas(); track $index) {
             <swiper-slide>
               @if (p) {
@@ -60,6 +62,12 @@ const ESTILOS = `
       margin-top: 12px;
       border-radius: 8px;
       overflow: hidden;
+    }
+    /* The place of the first slide and its pager, until the carousel draws them. */
+    .galeria.espera {
+      box-sizing: content-box;
+      aspect-ratio: 16 / 9;
+      padding-bottom: 22px;
     }
     swiper-slide {
       aspect-ratio: 16 / 9;
@@ -84,19 +92,29 @@ export class GaleriaComponent {
   protected readonly clave = computed(() => this.gal() ?? '');
 
   private readonly sw = viewChild<ElementRef<SwiperContainer>>('sw');
+  protected readonly iniciada = signal(false);
 
   constructor() {
     effect(() => {
       const el = this.sw()?.nativeElement;
-      if (!el || el.swiper) return;
-      Object.assign(el, {
-        modules: [EffectFlip, Pagination],
-        effect: 'flip',
-        flipEffect: { slideShadows: false },
-        pagination: { clickable: true },
-        injectStyles: [ESTILOS],
+      this.iniciada.set(false);
+      if (!el) return;
+      // Started in an idle moment of its own: the screen's first drawing (and, on an episode,
+      // the player's setup) does not wait for the carousel's layout work.
+      ocioso(() => {
+        if (!el.isConnected) return;
+        if (!el.swiper) {
+          Object.assign(el, {
+            modules: [EffectFlip, Pagination],
+            effect: 'flip',
+            flipEffect: { slideShadows: false },
+            pagination: { clickable: true },
+            injectStyles: [ESTILOS],
+          });
+          el.initialize();
+        }
+        this.iniciada.set(true);
       });
-      el.initialize();
     });
   }
 }
