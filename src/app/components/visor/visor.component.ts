@@ -22,6 +22,7 @@ import { ItemPlaylist } from './playlist.types';
 import { hlsDeLista, precargarHls } from './precarga-hls';
 import { OpcionesXhr, plazoDelNavegador } from './plazo-xhr';
 import { ModoPantallaCompleta } from './pantalla-completa';
+import { cargarYoutube } from './youtube';
 import {
   botonesLista,
   listaReproducible,
@@ -130,8 +131,6 @@ function trasPrimerCuadro(player: Player, paso: () => void): void {
   }
 }
 
-/** Importing the YouTube technique registers it; the import runs once per app. */
-let youtube: Promise<unknown> | undefined;
 interface MenuDeVideojs {
   el(): HTMLElement;
 }
@@ -158,10 +157,6 @@ function nombrarCalidad(player: Player): void {
   const crear = selector.createMenu.bind(selector);
   selector.createMenu = () => sinTitulo(crear())!;
   sinTitulo(selector.menu);
-}
-
-function cargarYoutube(): Promise<unknown> {
-  return (youtube ??= import('videojs-youtube'));
 }
 
 /**
