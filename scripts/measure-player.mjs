@@ -144,26 +144,30 @@ async function rondas(navegador, BASE, cpu) {
   const programa = page.locator('app-store:not(.ion-page-hidden)');
   const fila = programa.locator('ion-item.episodio').filter({ hasText: FILA_HLS });
   await fila.waitFor();
+  // The other screens' modules load in the background once the app is quiet: in a reading
+  // after one trip in some runs and not in others. The trips start in a settled app.
+  await asentar(page, 6000);
 
-  const ida = async () => {
+  // Every trip, the first one too, plays the episode before going back: a first trip left
+  // before playback starts holds less than the others and would make a low baseline.
+  const ida = async (antesDeVolver = async () => {}) => {
     await fila.click();
     await page
       .locator('app-stored:not(.ion-page-hidden) .video-js.vjs-has-started')
       .waitFor({ timeout: 20_000 });
+    await antesDeVolver();
     await page.goBack();
     await page.locator('app-stored').waitFor({ state: 'detached' });
     await fila.waitFor();
   };
 
   // The player's prototype, to count its instances later without keeping any alive.
-  await fila.click();
-  await page.locator('app-stored:not(.ion-page-hidden) .video-js').waitFor();
-  await page.evaluate(
-    () =>
-      (window.__protoPlayer = Object.getPrototypeOf(document.querySelector('.video-js').player)),
+  await ida(() =>
+    page.evaluate(
+      () =>
+        (window.__protoPlayer = Object.getPrototypeOf(document.querySelector('.video-js').player)),
+    ),
   );
-  await page.goBack();
-  await page.locator('app-stored').waitFor({ state: 'detached' });
 
   const medir = async () => {
     // The episode screen's delayed loads keep it for 3 s after it was built; wait them out.
