@@ -144,8 +144,8 @@ async function rondas(navegador, BASE, cpu) {
   const programa = page.locator('app-store:not(.ion-page-hidden)');
   const fila = programa.locator('ion-item.episodio').filter({ hasText: FILA_HLS });
   await fila.waitFor();
-  // The other screens' modules load in the background once the app is quiet: in a reading
-  // after one trip in some runs and not in others. The trips start in a settled app.
+  // The other screens' modules load in the background once the app is quiet. The trips start
+  // after that, so the first reading does not hold them in some runs and miss them in others.
   await asentar(page, 6000);
 
   // Every trip, the first one too, plays the episode before going back: a first trip left
