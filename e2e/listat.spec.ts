@@ -229,9 +229,15 @@ test.describe('start screen', () => {
     expect(e.transform[2]).toMatch(
       /^rotateY\(180deg\) translate3d\(\d+(\.\d+)?px, 0px, \d+(\.\d+)?px\)$/,
     );
+    // The pager's dots are named buttons; the current one says so.
     const puntos = cubo.locator('.swiper-pagination-bullet');
     await expect(puntos).toHaveCount(5);
     await expect(puntos.nth(1)).toHaveClass(/swiper-pagination-bullet-active/);
+    await expect(cubo.getByRole('button', { name: 'Ir a la diapositiva 2' })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+    await expect(cubo.locator('[aria-current]')).toHaveCount(1);
 
     await cubo.getByRole('link', { name: 'La Hacienda' }).click();
     await expect(page).toHaveURL(/\/store\/101\/1010$/);

@@ -52,11 +52,16 @@ test.describe('episode screen', () => {
       `${BASE}/uploads/images/pueblos-magicos-g1.jpg`,
     );
     await expect(slides.locator('img').first()).toHaveAttribute('alt', 'Mineral de Pozos');
-    // The gallery flips: its pager turns it to the second picture.
-    const puntos = p.locator('app-galeria-episodio .swiper-pagination-bullet');
-    await expect(puntos).toHaveCount(3);
-    await puntos.nth(1).click();
+    // The gallery flips: its pager turns it to the second picture, by a tap or by the keyboard.
+    const galeria = p.locator('app-galeria-episodio');
+    await expect(galeria.locator('.swiper-pagination-bullet')).toHaveCount(3);
+    await galeria.getByRole('button', { name: 'Ir a la diapositiva 2' }).click();
     await expect(slides.nth(1)).toHaveClass(/swiper-slide-active/);
+    const tercero = galeria.getByRole('button', { name: 'Ir a la diapositiva 3' });
+    await tercero.focus();
+    await page.keyboard.press('Enter');
+    await expect(slides.nth(2)).toHaveClass(/swiper-slide-active/);
+    await expect(tercero).toHaveAttribute('aria-current', 'true');
     await expect(page).toHaveTitle('Mineral de Pozos');
     await expect(page.locator('meta[name="og:image"]')).toHaveAttribute(
       'content',

@@ -26,6 +26,11 @@ describe('the default Trusted Types policy', () => {
       true,
     ],
     ['<span part="bullet" class="swiper-pagination-bullet"></span>', true],
+    [
+      '<button type="button" part="bullet" class="swiper-pagination-bullet" aria-label="Ir a la diapositiva 2"></button>',
+      true,
+    ],
+    ['<button onclick="alert(1)"></button>', false],
     ['Calidad', true],
     ['<b>Reci&#233;n llegados</b> a Telvar +', true],
     [

@@ -31,8 +31,8 @@ const ETIQUETAS_SVG = new Set([
   'use',
   'symbol',
 ]);
-/** The frame a carousel writes into its shadow root, and its pager's bullets. */
-const ETIQUETAS_CARRUSEL = new Set(['div', 'span', 'slot', 'swiper-slide']);
+/** The frame a carousel writes into its shadow root, and its pager's dots. */
+const ETIQUETAS_CARRUSEL = new Set(['div', 'span', 'slot', 'swiper-slide', 'button']);
 const ETIQUETA =
   /<(\/?)([A-Za-z][\w:-]*)((?:\s+[\w:.-]+(?:\s*=\s*(?:"[^"]*"|'[^']*'))?)*)\s*(\/?)>/y;
 const ATRIBUTO = /([\w:.-]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'))?/g;

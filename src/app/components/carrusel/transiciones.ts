@@ -3,6 +3,7 @@ import type { SwiperModule } from 'swiper/types';
 import { createShadow, effectInit } from 'swiper/effect-utils';
 import { COVERFLOW, ParamsCoverflow, coverflow } from './coverflow';
 import { CUBO, ParamsCubo, cubo, esSafariOIos } from './cubo';
+import { CSS_BOTON_PUNTO } from './puntos';
 
 /** Swiper keeps these on each slide element; its types do not declare them. */
 type Slide = HTMLElement & { swiperSlideOffset?: number; progress?: number };
@@ -167,4 +168,5 @@ export const CSS_PUNTOS = `
     background: rgba(255, 255, 255, 0.45); transition: background 200ms, transform 200ms;
   }
   .swiper-pagination-bullet-active { background: var(--telvar-acento); transform: scale(1.25); }
+  ${CSS_BOTON_PUNTO}
 `;

@@ -15,6 +15,7 @@ import type { SwiperContainer } from 'swiper/element';
 import { imagenSubida } from '../../api/imagenes';
 import { piezasGaleria } from './galeria.reglas';
 import { ocioso } from '../../plataforma/ocioso';
+import { CSS_BOTON_PUNTO, marcarPuntoActual, paginador } from '../carrusel/puntos';
 
 register();
 
@@ -31,6 +32,7 @@ const ESTILOS = `
   background: #fff; opacity: 0.45; cursor: pointer; 
 }
 .swiper-pagination-bullet-active { opacity: 1; }
+${CSS_BOTON_PUNTO}
 `;
 
 /** An episode's picture gallery: one flipping slide per piece of `gal`, with a pager. */
@@ -108,7 +110,8 @@ export class GaleriaComponent {
             modules: [EffectFlip, Pagination],
             effect: 'flip',
             flipEffect: { slideShadows: false },
-            pagination: { clickable: true },
+            pagination: paginador(),
+            on: { paginationUpdate: marcarPuntoActual },
             injectStyles: [ESTILOS],
           });
           el.initialize();
