@@ -2,7 +2,7 @@ import type { Swiper } from 'swiper';
 import type { PaginationOptions } from 'swiper/types';
 
 /** A pager dot's name for a screen reader: the slide it leads to, counted from 1. */
-export const nombrePunto = (indice: number): string => `Ir a la diapositiva ${indice + 1}`;
+const nombrePunto = (indice: number): string => `Ir a la diapositiva ${indice + 1}`;
 
 /**
  * A pager whose dots are buttons: named, reached with the keyboard and pressed with Enter or
@@ -18,8 +18,8 @@ export function paginador(): PaginationOptions {
 
 /** The dot of the slide shown is the current one; Swiper only marks it with a class. */
 export function marcarPuntoActual(swiper: Swiper): void {
-  const activa = swiper.params.pagination;
-  const clase = typeof activa === 'object' ? activa.bulletActiveClass : undefined;
+  const params = swiper.params.pagination;
+  const clase = typeof params === 'object' ? params.bulletActiveClass : undefined;
   for (const el of swiper.pagination?.bullets ?? []) {
     if (clase && el.classList.contains(clase)) el.setAttribute('aria-current', 'true');
     else el.removeAttribute('aria-current');
