@@ -1,4 +1,4 @@
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { provideHttpClient } from '@angular/common/http';
@@ -19,6 +19,9 @@ const REGISTRO_SW_MS = 30_000;
   providers: [
     provideZonelessChangeDetection(),
     provideIonic(),
+    // The root component is built in a task of its own, after the one that sets up the app's
+    // services: the two would otherwise be one long task before the first screen.
+    provideAppInitializer(() => new Promise<void>((r) => setTimeout(r))),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
     // Registered in every build; the update poll only triggers its check. Its install fetches
