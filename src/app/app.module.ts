@@ -1,10 +1,15 @@
-import { NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import {
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy } from '@angular/router';
+import { RouteReuseStrategy, Router } from '@angular/router';
 import { provideHttpClient } from '@angular/common/http';
 import { provideServiceWorker } from '@angular/service-worker';
 import { from, race, timer } from 'rxjs';
-import { IonicRouteStrategy } from '@ionic/angular/common';
+import { IonicRouteStrategy, Platform } from '@ionic/angular/common';
 import { provideIonic } from './plataforma/ionic-providers';
 
 import { AppComponent } from './app.component';
@@ -20,8 +25,13 @@ const REGISTRO_SW_MS = 30_000;
     provideZonelessChangeDetection(),
     provideIonic(),
     // The root component is built in a task of its own, after the one that sets up the app's
-    // services: the two would otherwise be one long task before the first screen.
-    provideAppInitializer(() => new Promise<void>((r) => setTimeout(r))),
+    // services: the two would otherwise be one long task before the first screen. The router
+    // and the toolkit's platform service, which the root component needs, come with the first.
+    provideAppInitializer(() => {
+      inject(Router);
+      inject(Platform);
+      return new Promise<void>((r) => setTimeout(r));
+    }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
     // Registered in every build; the update poll only triggers its check. Its install fetches
