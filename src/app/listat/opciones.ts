@@ -2,7 +2,7 @@ import type { AutoplayOptions, SwiperOptions } from 'swiper/types';
 import { Autoplay, FreeMode, Pagination } from 'swiper/modules';
 import { COVERFLOW } from '../components/carrusel/coverflow';
 import { CUBO } from '../components/carrusel/cubo';
-import { marcarPuntoActual, paginador } from '../components/carrusel/puntos';
+import { paginador } from '../components/carrusel/puntos';
 import {
   CSS_COVERFLOW,
   CSS_CUBO,
@@ -34,8 +34,7 @@ export const OPTSM: SwiperOptions = {
   slidesPerView: 1,
   effect: 'cube',
   cubeEffect: { ...CUBO },
-  pagination: paginador(),
-  on: { paginationUpdate: marcarPuntoActual },
+  ...paginador(),
   // Started by the page once the carousel has loaded; after the last slide it returns to the first.
   autoplay: { enabled: false, delay: 3500, disableOnInteraction: false } as AutoplayOptions,
   injectStyles: [CSS_CUBO, CSS_PUNTOS],

@@ -15,7 +15,7 @@ import type { SwiperContainer } from 'swiper/element';
 import { imagenSubida } from '../../api/imagenes';
 import { piezasGaleria } from './galeria.reglas';
 import { ocioso } from '../../plataforma/ocioso';
-import { CSS_BOTON_PUNTO, marcarPuntoActual, paginador } from '../carrusel/puntos';
+import { CSS_BOTON_PUNTO, paginador } from '../carrusel/puntos';
 
 register();
 
@@ -110,8 +110,7 @@ export class GaleriaComponent {
             modules: [EffectFlip, Pagination],
             effect: 'flip',
             flipEffect: { slideShadows: false },
-            pagination: paginador(),
-            on: { paginationUpdate: marcarPuntoActual },
+            ...paginador(),
             injectStyles: [ESTILOS],
           });
           el.initialize();
