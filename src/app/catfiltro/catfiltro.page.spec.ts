@@ -51,13 +51,18 @@ describe('CatfiltroPage', () => {
     page.loadData(scrollFalso());
     vi.advanceTimersByTime(500);
     escribir(page, 'IMPAR');
-    expect(page.busqueda()).toHaveLength(22);
+    expect(page.busqueda().todas()).toHaveLength(22);
     expect(page.filas()).toHaveLength(22);
     escribir(page, 'impar 1');
-    expect(page.busqueda().map((p) => p.id)).toEqual([1, 11, 13, 15, 17, 19]);
+    expect(
+      page
+        .busqueda()
+        .todas()
+        .map((p) => p.id),
+    ).toEqual([1, 11, 13, 15, 17, 19]);
     page.ocultarS();
     expect(page.searchTerm()).toBe('');
-    expect(page.busqueda()).toHaveLength(45);
+    expect(page.busqueda().todas()).toHaveLength(45);
     expect(page.filas()).toHaveLength(30);
   });
 
@@ -68,11 +73,16 @@ describe('CatfiltroPage', () => {
     page.ionViewDidEnter();
     page.ionViewDidEnter();
     page.ionViewDidEnter();
-    expect(page.busqueda().map((p) => p.id)).toEqual([2, 5, 8]);
+    expect(
+      page
+        .busqueda()
+        .todas()
+        .map((p) => p.id),
+    ).toEqual([2, 5, 8]);
     escribir(page, 'par');
-    expect(page.busqueda()).toHaveLength(9); // "Par" and "Impar" alike
+    expect(page.busqueda().todas()).toHaveLength(9); // "Par" and "Impar" alike
     escribir(page, '');
-    expect(page.busqueda()).toHaveLength(9);
+    expect(page.busqueda().todas()).toHaveLength(9);
   });
 
   it('a load ignores the text in the bar', () => {
@@ -82,7 +92,7 @@ describe('CatfiltroPage', () => {
     escribir(page, 'impar 1');
     page.ionViewDidEnter();
     expect(page.searchTerm()).toBe('impar 1');
-    expect(page.busqueda()).toHaveLength(45);
+    expect(page.busqueda().todas()).toHaveLength(45);
     expect(page.filas()).toHaveLength(20);
   });
 
@@ -91,7 +101,7 @@ describe('CatfiltroPage', () => {
     const page = crear(catalogo);
     page.ionViewDidEnter();
     escribir(page, 'a');
-    expect(page.busqueda()).toEqual([]);
+    expect(page.busqueda().todas()).toEqual([]);
     const llamadas = catalogo.loadDir.mock.calls.length;
     vi.advanceTimersByTime(2500);
     expect(catalogo.loadDir).toHaveBeenCalledTimes(llamadas + 1);

@@ -19,6 +19,7 @@ import { FooterComponent } from '../components/chrome/footer.component';
 import { HeaderComponent } from '../components/chrome/header.component';
 import { ListaProgramasComponent } from '../components/lista-programas/lista-programas.component';
 import {
+  Coincidencias,
   LIM_BUSQUEDA,
   LIM_CREACION,
   PASO_BUSQUEDA,
@@ -58,10 +59,10 @@ export class CatfiltroPage implements ViewDidEnter {
   readonly lim = signal(LIM_CREACION);
   /** The directory as the last load got it; absent while the app's first fetch runs. */
   dir?: Programa[] = [];
-  readonly busqueda = signal<Programa[]>([]);
+  readonly busqueda = signal(new Coincidencias([]));
   readonly searchTerm = signal('');
   readonly elurl: string;
-  readonly filas = computed(() => this.busqueda().slice(0, this.lim()));
+  readonly filas = computed(() => this.busqueda().primeras(this.lim()));
 
   constructor() {
     addIcons({ closeCircle });
@@ -79,7 +80,9 @@ export class CatfiltroPage implements ViewDidEnter {
     this.lim.set(LIM_BUSQUEDA);
     this.dir = this.catalogo.loadDir();
     if (this.dir) {
-      this.busqueda.set(this.id === undefined ? this.dir : porCategoria(this.dir, this.id));
+      this.busqueda.set(
+        new Coincidencias(this.id === undefined ? this.dir : porCategoria(this.dir, this.id)),
+      );
     }
   }
 

@@ -1,5 +1,5 @@
 import { Programa } from '../api/catalogo.types';
-import { buscar, porCategoria } from './catfiltro.reglas';
+import { Coincidencias, buscar, porCategoria } from './catfiltro.reglas';
 
 const dir: Programa[] = [
   { id: 1, id_plataforma: 10, name: 'Cabalgata Nocturna', category: '7' },
@@ -27,23 +27,43 @@ describe('buscar', () => {
     ['b>', [2]],
     ['zzz', []],
   ])('%j finds %j', (texto, ids) => {
-    expect(buscar(dir, texto).map((p) => p.id)).toEqual(ids);
+    expect(
+      buscar(dir, texto)
+        .todas()
+        .map((p) => p.id),
+    ).toEqual(ids);
   });
 
   it('lists the whole directory for an empty text, and nothing before the directory has arrived', () => {
-    expect(buscar(dir, '').map((p) => p.id)).toEqual([1, 2, 3, 4, 5, 6]);
-    expect(buscar([], 'a')).toEqual([]);
+    expect(
+      buscar(dir, '')
+        .todas()
+        .map((p) => p.id),
+    ).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(buscar([], 'a').todas()).toEqual([]);
   });
 
   it('each directory is searched by its own names, also one that grew', () => {
-    expect(buscar(dir, 'zona').map((p) => p.id)).toEqual([6]);
+    expect(
+      buscar(dir, 'zona')
+        .todas()
+        .map((p) => p.id),
+    ).toEqual([6]);
     const otro: Programa[] = [
       { id: 7, id_plataforma: 70, name: 'Zona Norte' },
       { id: 8, id_plataforma: 80, name: null as unknown as string },
     ];
-    expect(buscar(otro, 'zona').map((p) => p.id)).toEqual([7]);
+    expect(
+      buscar(otro, 'zona')
+        .todas()
+        .map((p) => p.id),
+    ).toEqual([7]);
     otro.push({ id: 9, id_plataforma: 90, name: 'ZONA Sur' });
-    expect(buscar(otro, 'zona').map((p) => p.id)).toEqual([7, 9]);
+    expect(
+      buscar(otro, 'zona')
+        .todas()
+        .map((p) => p.id),
+    ).toEqual([7, 9]);
   });
 });
 
@@ -55,5 +75,31 @@ describe('porCategoria', () => {
     ['x', []],
   ])('catfiltro/%s lists %j (number comparison)', (id, ids) => {
     expect(porCategoria(dir, id).map((p) => p.id)).toEqual(ids);
+  });
+});
+
+describe('Coincidencias', () => {
+  it('looks only as far as the rows asked for, and each further step goes on from there', () => {
+    const nombres = Array.from({ length: 100 }, (_, i) => ({
+      id: i,
+      id_plataforma: i,
+      name: i % 3 ? 'b' : 'a',
+    }));
+    const vistos: number[] = [];
+    const c = new Coincidencias(nombres, (i) => (vistos.push(i), nombres[i].name === 'a'));
+    expect(c.primeras(2).map((p) => p.id)).toEqual([0, 3]);
+    expect(vistos).toEqual([0, 1, 2, 3]);
+    expect(c.primeras(3).map((p) => p.id)).toEqual([0, 3, 6]);
+    expect(c.primeras(1).map((p) => p.id)).toEqual([0]);
+    expect(vistos).toHaveLength(7);
+    expect(c.todas()).toHaveLength(34);
+    expect(vistos).toHaveLength(100);
+  });
+
+  it('keeps to the directory as it was searched when it grows later', () => {
+    const otro: Programa[] = [{ id: 1, id_plataforma: 1, name: 'Zona' }];
+    const c = buscar(otro, 'zona');
+    otro.push({ id: 2, id_plataforma: 2, name: 'Zona 2' });
+    expect(c.todas().map((p) => p.id)).toEqual([1]);
   });
 });

@@ -13,16 +13,42 @@ export function porCategoria(dir: readonly Programa[], id: string): Programa[] {
 }
 
 /**
+ * Rows of a list in order, found only as far as they are asked for: a keystroke that matches
+ * thousands of names looks through the directory up to the rows on screen, not to its end.
+ */
+export class Coincidencias {
+  private readonly halladas: Programa[] = [];
+  private siguiente = 0;
+
+  constructor(
+    private readonly lista: readonly Programa[],
+    /** Whether the row at this index belongs; every row when absent. */
+    private readonly entra?: (i: number) => boolean,
+    private readonly fin = lista.length,
+  ) {}
+
+  /** The first `n` rows (fewer when the list has fewer). */
+  primeras(n: number): Programa[] {
+    if (!this.entra) return this.lista.slice(0, n);
+    for (; this.halladas.length < n && this.siguiente < this.fin; this.siguiente++)
+      if (this.entra(this.siguiente)) this.halladas.push(this.lista[this.siguiente]);
+    return this.halladas.slice(0, n);
+  }
+
+  todas(): Programa[] {
+    return this.primeras(Infinity);
+  }
+}
+
+/**
  * The search over the whole directory: names that, lower-cased, contain the lower-cased text.
  * The text is taken as typed (no trimming, accents kept); a program without a name never matches.
  */
-export function buscar(dir: readonly Programa[], texto: string | null | undefined): Programa[] {
-  if (!texto) return [...dir];
+export function buscar(dir: readonly Programa[], texto: string | null | undefined): Coincidencias {
+  if (!texto) return new Coincidencias(dir);
   const t = texto.toLowerCase();
   const nombres = minusculas(dir);
-  const out: Programa[] = [];
-  for (let i = 0; i < dir.length; i++) if (nombres[i]?.includes(t)) out.push(dir[i]);
-  return out;
+  return new Coincidencias(dir, (i) => nombres[i]?.includes(t) === true, nombres.length);
 }
 
 /** Each directory's names in lower case, worked out once rather than at every keystroke. */
