@@ -61,6 +61,33 @@ test('the page transition is loaded while the start screen is idle and handed to
   expect(llegados.filter((s) => s.transicion)).toEqual([{ transicion: true, trasElToque: false }]);
 });
 
+test('the start screen asks for the directory once it is drawn: a tap on a program then waits for no fetch', async ({
+  page,
+}) => {
+  // The app's own requests for it, as it makes them (one served by the shell's early fetch
+  // reaches no network event).
+  await page.addInitScript(() => {
+    const w = window as unknown as { __dir: string[]; __tocado?: boolean };
+    w.__dir = [];
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      if (String(args[1]).endsWith('/channels.json')) w.__dir.push(w.__tocado ? 'tras' : 'antes');
+      return (open as (...a: unknown[]) => void).apply(this, args);
+    };
+  });
+  const pedidos = () => page.evaluate(() => (window as unknown as { __dir: string[] }).__dir);
+  await page.goto('/listat');
+  await expect.poll(pedidos, { timeout: 20_000 }).toEqual(['antes']);
+
+  await page.evaluate(() => ((window as unknown as { __tocado: boolean }).__tocado = true));
+  await arriba(page, 'app-listat')
+    .locator('section', { has: page.getByRole('heading', { name: 'TELVAR +', exact: true }) })
+    .getByRole('link', { name: 'La Hacienda' })
+    .click();
+  await expect(arriba(page, 'app-store').locator('ion-card-title')).toHaveText('La Hacienda');
+  expect(await pedidos()).toEqual(['antes']);
+});
+
 test('opened by a link on a program: the episode player comes first, screens no link leads to once all is quiet', async ({
   page,
   context,

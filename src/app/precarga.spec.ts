@@ -10,6 +10,7 @@ import {
   TRANSICIONES,
 } from './precarga';
 import { prioridad } from './precarga.reglas';
+import { CatalogoService } from './api/catalogo.service';
 
 describe('background loading of the screens', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -17,7 +18,13 @@ describe('background loading of the screens', () => {
 
   /** Asks for every route, as the router does after a navigation; loads finish when told. */
   function preparar(url: string, rutas: string[]) {
-    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { url } }] });
+    const catalogo = { adelantarDirectorio: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Router, useValue: { url } },
+        { provide: CatalogoService, useValue: catalogo },
+      ],
+    });
     const estrategia = TestBed.inject(PrecargaTrasInicio);
     const empezadas: string[] = [];
     const cargas = new Map<string, Subject<unknown>>();
@@ -33,7 +40,7 @@ describe('background loading of the screens', () => {
       cargas.get(path)!.next(null);
       cargas.get(path)!.complete();
     };
-    return { empezadas, hechas, terminar, inicio: TestBed.inject(InicioDibujado) };
+    return { empezadas, hechas, terminar, catalogo, inicio: TestBed.inject(InicioDibujado) };
   }
 
   it.each([
@@ -59,7 +66,7 @@ describe('background loading of the screens', () => {
   });
 
   it('waits for the start screen to be drawn, then loads one screen at a time, program first', async () => {
-    const { empezadas, hechas, terminar, inicio } = preparar('/listat', [
+    const { empezadas, hechas, terminar, catalogo, inicio } = preparar('/listat', [
       'home',
       'store/:id',
       'cart',
@@ -67,10 +74,13 @@ describe('background loading of the screens', () => {
     ]);
     await vi.advanceTimersByTimeAsync(ESPERA_INICIO_MS - 1000);
     expect(empezadas).toEqual([]);
+    expect(catalogo.adelantarDirectorio).not.toHaveBeenCalled();
 
     inicio.marcar();
     await vi.advanceTimersByTimeAsync(100);
     expect(empezadas).toEqual(['store/:id']);
+    // The directory the program screen reads comes ahead with it.
+    expect(catalogo.adelantarDirectorio).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(5000);
     expect(empezadas).toEqual(['store/:id']);
 
@@ -137,7 +147,12 @@ describe('background loading of the screens', () => {
   });
 
   it('a failed load does not stop the ones after it', async () => {
-    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { url: '/x' } }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Router, useValue: { url: '/x' } },
+        { provide: CatalogoService, useValue: { adelantarDirectorio: () => undefined } },
+      ],
+    });
     const estrategia = TestBed.inject(PrecargaTrasInicio);
     const empezadas: string[] = [];
     const fallo = new Subject<unknown>();

@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import type { AnimationBuilder } from '@ionic/core';
 import { PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, Subscription, catchError, of } from 'rxjs';
+import { CatalogoService } from './api/catalogo.service';
 import { trasFotos } from './plataforma/fotos';
 import { ocioso } from './plataforma/ocioso';
 import { definirSheet } from './plataforma/overlays';
@@ -61,6 +62,7 @@ interface Pendiente {
 export class PrecargaTrasInicio implements PreloadingStrategy {
   private readonly router = inject(Router);
   private readonly inicio = inject(InicioDibujado);
+  private readonly catalogo = inject(CatalogoService);
 
   private readonly pendientes: Pendiente[] = [];
   private orden = 0;
@@ -114,6 +116,7 @@ export class PrecargaTrasInicio implements PreloadingStrategy {
           this.listo = true;
           this.vigilarLargas();
           this.cargarTransicion();
+          ocioso(() => this.catalogo.adelantarDirectorio());
           this.siguiente();
           // The share sheet opens at a touch on most screens.
           void sosiego.then(() => ocioso(() => void definirSheet().catch(() => undefined)));

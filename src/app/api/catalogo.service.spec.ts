@@ -50,6 +50,20 @@ describe('CatalogoService', () => {
     expect(llegadas).toEqual(['dir']);
   });
 
+  it('the directory asked for ahead fetches only when no screen has asked for it yet', () => {
+    svc.adelantarDirectorio();
+    http.expectOne(DIR).flush([{ id: 1 }]);
+    expect(svc.loadDir()).toEqual([{ id: 1 }]);
+
+    const otro = TestBed.runInInjectionContext(() => new CatalogoService());
+    otro.loadDir();
+    otro.adelantarDirectorio();
+    http.expectOne(DIR).flush('nope', { status: 500, statusText: 'Server Error' });
+    // Still absent after a failure: the screens' own calls and the network's return ask again.
+    otro.adelantarDirectorio();
+    http.expectNone(DIR);
+  });
+
   it.each([
     ['configuration', () => svc.loadHome(), HOME, undefined, true],
     ['directory', () => svc.loadDir(), DIR, undefined, true],

@@ -51,6 +51,8 @@ export class CatalogoService {
   db?: LocalDB;
   /** Store documents by store id (as text), once they have arrived. */
   tiendas: Record<string, DocumentoTienda> = {};
+  /** Some call has started a fetch of the directory. */
+  private dirPedido = false;
   /** Store ids whose document is being fetched. */
   private pedidasTiendas = new Set<string>();
 
@@ -119,6 +121,7 @@ export class CatalogoService {
 
   loadDir(): Programa[] | undefined {
     if (this.dir === undefined) {
+      this.dirPedido = true;
       this.traer(
         DIRECTORIO,
         leerDirectorio,
@@ -130,6 +133,15 @@ export class CatalogoService {
       );
     }
     return this.dir;
+  }
+
+  /**
+   * The directory asked for ahead of the screens that read it (the program screen every
+   * carousel leads to, the categories, the search), once, when none of them has asked yet:
+   * the program's header card is then drawn with the screen rather than after the fetch.
+   */
+  adelantarDirectorio(): void {
+    if (!this.dirPedido) this.loadDir();
   }
 
   loadData(x: NumOText | undefined | null): Episodio[] {
