@@ -19,6 +19,13 @@ function crear(catalogo: CatalogoFalso, id?: string): CatfiltroPage {
   return TestBed.runInInjectionContext(() => new CatfiltroPage());
 }
 
+/** The ids of every match of the screen's search. */
+const ids = (page: CatfiltroPage) =>
+  page
+    .busqueda()
+    .todas()
+    .map(({ id }) => id);
+
 const escribir = (page: CatfiltroPage, value: string) =>
   page.getItems(new CustomEvent('ionInput', { detail: { value } }));
 const scrollFalso = () => ({ target: { complete: vi.fn() } }) as unknown as Event;
@@ -54,12 +61,7 @@ describe('CatfiltroPage', () => {
     expect(page.busqueda().todas()).toHaveLength(22);
     expect(page.filas()).toHaveLength(22);
     escribir(page, 'impar 1');
-    expect(
-      page
-        .busqueda()
-        .todas()
-        .map((p) => p.id),
-    ).toEqual([1, 11, 13, 15, 17, 19]);
+    expect(ids(page)).toEqual([1, 11, 13, 15, 17, 19]);
     page.ocultarS();
     expect(page.searchTerm()).toBe('');
     expect(page.busqueda().todas()).toHaveLength(45);
@@ -73,12 +75,7 @@ describe('CatfiltroPage', () => {
     page.ionViewDidEnter();
     page.ionViewDidEnter();
     page.ionViewDidEnter();
-    expect(
-      page
-        .busqueda()
-        .todas()
-        .map((p) => p.id),
-    ).toEqual([2, 5, 8]);
+    expect(ids(page)).toEqual([2, 5, 8]);
     escribir(page, 'par');
     expect(page.busqueda().todas()).toHaveLength(9); // "Par" and "Impar" alike
     escribir(page, '');

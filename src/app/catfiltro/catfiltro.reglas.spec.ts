@@ -1,6 +1,9 @@
 import { Programa } from '../api/catalogo.types';
 import { Coincidencias, buscar, porCategoria } from './catfiltro.reglas';
 
+/** The ids of every match. */
+const ids = (c: Coincidencias) => c.todas().map((p) => p.id);
+
 const dir: Programa[] = [
   { id: 1, id_plataforma: 10, name: 'Cabalgata Nocturna', category: '7' },
   {
@@ -26,44 +29,24 @@ describe('buscar', () => {
     [' ab', [6]],
     ['b>', [2]],
     ['zzz', []],
-  ])('%j finds %j', (texto, ids) => {
-    expect(
-      buscar(dir, texto)
-        .todas()
-        .map((p) => p.id),
-    ).toEqual(ids);
+  ])('%j finds %j', (texto, esperados) => {
+    expect(ids(buscar(dir, texto))).toEqual(esperados);
   });
 
   it('lists the whole directory for an empty text, and nothing before the directory has arrived', () => {
-    expect(
-      buscar(dir, '')
-        .todas()
-        .map((p) => p.id),
-    ).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(ids(buscar(dir, ''))).toEqual([1, 2, 3, 4, 5, 6]);
     expect(buscar([], 'a').todas()).toEqual([]);
   });
 
   it('each directory is searched by its own names, also one that grew', () => {
-    expect(
-      buscar(dir, 'zona')
-        .todas()
-        .map((p) => p.id),
-    ).toEqual([6]);
+    expect(ids(buscar(dir, 'zona'))).toEqual([6]);
     const otro: Programa[] = [
       { id: 7, id_plataforma: 70, name: 'Zona Norte' },
       { id: 8, id_plataforma: 80, name: null as unknown as string },
     ];
-    expect(
-      buscar(otro, 'zona')
-        .todas()
-        .map((p) => p.id),
-    ).toEqual([7]);
+    expect(ids(buscar(otro, 'zona'))).toEqual([7]);
     otro.push({ id: 9, id_plataforma: 90, name: 'ZONA Sur' });
-    expect(
-      buscar(otro, 'zona')
-        .todas()
-        .map((p) => p.id),
-    ).toEqual([7, 9]);
+    expect(ids(buscar(otro, 'zona'))).toEqual([7, 9]);
   });
 });
 
@@ -73,8 +56,8 @@ describe('porCategoria', () => {
     ['07', [1, 2, 3]],
     ['3', [4]],
     ['x', []],
-  ])('catfiltro/%s lists %j (number comparison)', (id, ids) => {
-    expect(porCategoria(dir, id).map((p) => p.id)).toEqual(ids);
+  ])('catfiltro/%s lists %j (number comparison)', (id, esperados) => {
+    expect(porCategoria(dir, id).map((p) => p.id)).toEqual(esperados);
   });
 });
 
