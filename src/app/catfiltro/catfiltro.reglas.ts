@@ -19,17 +19,20 @@ export function porCategoria(dir: readonly Programa[], id: string): Programa[] {
 export class Coincidencias {
   private readonly halladas: Programa[] = [];
   private siguiente = 0;
+  /** The list as it was when searched: rows added later belong to the next search. */
+  private readonly fin: number;
 
   constructor(
     private readonly lista: readonly Programa[],
     /** Whether the row at this index belongs; every row when absent. */
     private readonly entra?: (i: number) => boolean,
-    private readonly fin = lista.length,
-  ) {}
+  ) {
+    this.fin = lista.length;
+  }
 
   /** The first `n` rows (fewer when the list has fewer). */
   primeras(n: number): Programa[] {
-    if (!this.entra) return this.lista.slice(0, n);
+    if (!this.entra) return this.lista.slice(0, Math.min(n, this.fin));
     for (; this.halladas.length < n && this.siguiente < this.fin; this.siguiente++)
       if (this.entra(this.siguiente)) this.halladas.push(this.lista[this.siguiente]);
     return this.halladas.slice(0, n);
@@ -48,7 +51,7 @@ export function buscar(dir: readonly Programa[], texto: string | null | undefine
   if (!texto) return new Coincidencias(dir);
   const t = texto.toLowerCase();
   const nombres = minusculas(dir);
-  return new Coincidencias(dir, (i) => nombres[i]?.includes(t) === true, nombres.length);
+  return new Coincidencias(dir, (i) => nombres[i]?.includes(t) === true);
 }
 
 /** Each directory's names in lower case, worked out once rather than at every keystroke. */
