@@ -62,4 +62,9 @@ module.exports = tseslint.config(
     files: ['scripts/**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
+  {
+    // Our window and document package for the player: it runs in the page, and in Node outside it.
+    files: ['paquetes/**/*.{js,mjs}'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
 );

@@ -155,6 +155,34 @@ test.describe('video player', () => {
     await expect(page.locator('video')).toHaveCount(0);
   });
 
+  test("the player's packages take the page's window itself, not a copy of its properties", async ({
+    page,
+  }) => {
+    // A copy of the window walks its own property names: about a thousand for each copy.
+    await page.addInitScript(() => {
+      const nombres = Object.getOwnPropertyNames;
+      const w = window as unknown as { __recorridos: number };
+      w.__recorridos = 0;
+      Object.getOwnPropertyNames = (o: object) => {
+        if (o === window) w.__recorridos++;
+        return nombres(o);
+      };
+    });
+    await page.goto('/store/111/1110');
+    await arriba(page, 'app-store')
+      .locator('ion-item.episodio')
+      .filter({ hasText: 'Mineral de Pozos' })
+      .click();
+    const v = visor(page);
+    await avanza(v, 0.3);
+    const e = await estado(v);
+    expect(e.tipo).toBe('application/x-mpegurl');
+    expect(e.renditions).toBe(2);
+    expect(
+      await page.evaluate(() => (window as unknown as { __recorridos: number }).__recorridos),
+    ).toBe(0);
+  });
+
   test('a two-item playlist moves to the second item as soon as the first ends', async ({
     page,
   }) => {

@@ -1,0 +1,3 @@
+'use strict';
+
+module.exports = typeof window !== 'undefined' ? window : globalThis;
