@@ -1,15 +1,13 @@
 import { type Page } from '@playwright/test';
 import { test, expect } from './fixtures/politica';
 import { avanza, estado } from './fixtures/visor';
-import { BASE, arriba, capturarFuera } from './fixtures/pantalla';
+import { BASE, arriba, capturarFuera, filaEpisodio as fila } from './fixtures/pantalla';
 import { llamadasCast, usarFakeCast } from './fixtures/fake-cast';
 
 const HLS = `${BASE}/media/hls/master.m3u8`;
 
 const episodio = (page: Page) => arriba(page, 'app-stored');
 const visor = (page: Page) => episodio(page).locator('app-visor-video');
-const fila = (page: Page, titulo: string) =>
-  arriba(page, 'app-store').locator('ion-item.episodio').filter({ hasText: titulo });
 
 test.describe('episode screen', () => {
   test('from a program, an HLS episode plays with its poster, renditions, gallery and page head', async ({

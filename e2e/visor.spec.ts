@@ -8,7 +8,7 @@ import {
   recordarPrototipo,
   sinFin,
 } from './fixtures/visor';
-import { BASE, arriba } from './fixtures/pantalla';
+import { BASE, arriba, filaEpisodio } from './fixtures/pantalla';
 
 const visor = (page: Page) => arriba(page, 'app-stored').locator('app-visor-video');
 const boton = (page: Page, texto: string) =>
@@ -19,10 +19,7 @@ test.describe('video player', () => {
     page,
   }) => {
     await page.goto('/store/111/1110');
-    await arriba(page, 'app-store')
-      .locator('ion-item.episodio')
-      .filter({ hasText: 'Dolores Hidalgo' })
-      .click();
+    await filaEpisodio(page, 'Dolores Hidalgo').click();
     const v = visor(page);
     await sinFin(v);
     await avanza(v, 0.2);
@@ -92,10 +89,7 @@ test.describe('video player', () => {
 
   test('leaving the screen while in full screen gives the back button back', async ({ page }) => {
     await page.goto('/store/111/1110');
-    await arriba(page, 'app-store')
-      .locator('ion-item.episodio')
-      .filter({ hasText: 'Mineral de Pozos' })
-      .click();
+    await filaEpisodio(page, 'Mineral de Pozos').click();
     await boton(page, 'Pantalla completa').click();
     expect(await reclamosAtras(page)).toContain(9999);
     await page.goBack();
@@ -111,9 +105,7 @@ test.describe('video player', () => {
   }) => {
     const cdp = await context.newCDPSession(page);
     await page.goto('/store/111/1110');
-    const fila = arriba(page, 'app-store')
-      .locator('ion-item.episodio')
-      .filter({ hasText: 'Mineral de Pozos' });
+    const fila = filaEpisodio(page, 'Mineral de Pozos');
     const volver = async () => {
       await page.goBack();
       await expect(page.locator('app-stored')).toHaveCount(0);
@@ -169,10 +161,7 @@ test.describe('video player', () => {
       };
     });
     await page.goto('/store/111/1110');
-    await arriba(page, 'app-store')
-      .locator('ion-item.episodio')
-      .filter({ hasText: 'Mineral de Pozos' })
-      .click();
+    await filaEpisodio(page, 'Mineral de Pozos').click();
     const v = visor(page);
     await avanza(v, 0.3);
     const e = await estado(v);
