@@ -1,9 +1,10 @@
-import { NgModule } from '@angular/core';
+import { NgModule, Type } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { PrecargaTrasInicio } from './precarga';
 import { cargarCarruseles } from './listat/carruseles';
+import { tareaAparte } from './plataforma/ocioso';
 
-export const routes: Routes = [
+const tabla: Routes = [
   { path: '', redirectTo: 'listat', pathMatch: 'full' },
   {
     path: 'home',
@@ -70,6 +71,22 @@ export const routes: Routes = [
     import('./envivo/envivo.module').then((m) => m.EnvivoPageModule),
   ),
 ];
+
+/**
+ * A screen's module is handed to the router in a task after the one that ran its code, so a
+ * screen opened before its code was loaded ahead is drawn in a task of its own, not in one
+ * long task with the evaluation of its code.
+ */
+export function enOtraTarea<T>(carga: () => Promise<T>): () => Promise<T> {
+  return () => carga().then((m) => new Promise<T>((r) => tareaAparte(() => r(m))));
+}
+
+// Every entry of the table loads its module with a promise.
+export const routes: Routes = tabla.map((r) =>
+  r.loadChildren
+    ? { ...r, loadChildren: enOtraTarea(r.loadChildren as () => Promise<Type<unknown>>) }
+    : r,
+);
 
 /** One exact entry per path form of a screen ('' is the screen's bare name). */
 function paths(

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Route, Router, provideRouter } from '@angular/router';
-import { routes } from './app-routing.module';
+import { enOtraTarea, routes } from './app-routing.module';
 
 @Component({ template: '' })
 class Pantalla {}
@@ -88,5 +88,17 @@ describe('route table', () => {
     const first = routes.findIndex((x) => x.path === 'order');
     expect(r.data['entry']).toBe(first);
     expect(routes.filter((x) => x.path === 'order').length).toBe(2);
+  });
+});
+
+describe('a screen module loaded by a navigation', () => {
+  it('reaches the router in a later task than the one that ran its code', async () => {
+    let entregado = false;
+    const carga = enOtraTarea(async () => 'modulo')().then((m) => (entregado = m === 'modulo'));
+    // Every microtask of this task has run: the module is not handed over yet.
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(entregado).toBe(false);
+    await carga;
+    expect(entregado).toBe(true);
   });
 });
