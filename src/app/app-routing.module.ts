@@ -105,7 +105,10 @@ function paths(
   imports: [
     // A path outside the table fails its navigation: the router reports it on the
     // console and the current screen stays.
-    RouterModule.forRoot(routes, { preloadingStrategy: PrecargaTrasInicio }),
+    RouterModule.forRoot(routes, {
+      preloadingStrategy: PrecargaTrasInicio,
+      initialNavigation: 'disabled',
+    }),
   ],
   exports: [RouterModule],
 })

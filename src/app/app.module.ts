@@ -1,4 +1,5 @@
 import {
+  APP_BOOTSTRAP_LISTENER,
   NgModule,
   inject,
   provideAppInitializer,
@@ -11,6 +12,7 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { from, race, timer } from 'rxjs';
 import { IonicRouteStrategy, Platform } from '@ionic/angular/common';
 import { provideIonic } from './plataforma/ionic-providers';
+import { tareaAparte } from './plataforma/ocioso';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
@@ -32,6 +34,15 @@ const REGISTRO_SW_MS = 30_000;
       inject(Platform);
       return new Promise<void>((r) => setTimeout(r));
     }),
+    // The first navigation starts in the task after the one that builds the root component.
+    {
+      provide: APP_BOOTSTRAP_LISTENER,
+      multi: true,
+      useFactory: () => {
+        const router = inject(Router);
+        return () => tareaAparte(() => router.initialNavigation());
+      },
+    },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
     // Registered in every build; the update poll only triggers its check. Its install fetches
