@@ -274,6 +274,33 @@ test.describe('start screen', () => {
     await expect.poll(async () => (await estado(cubo)).activo).toBe(2);
   });
 
+  test('between two turns of the cube the start screen is not redrawn frame by frame', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as Window & { __cuadros?: number };
+      const pedir = window.requestAnimationFrame.bind(window);
+      w.__cuadros = 0;
+      window.requestAnimationFrame = (f) => {
+        w.__cuadros!++;
+        return pedir(f);
+      };
+    });
+    await page.goto('/listat');
+    const cubo = pantalla(page).locator('swiper-container.carrusel-cubo');
+    // Its first turn has ended: the next is 3.5 s away.
+    await expect.poll(async () => (await estado(cubo)).activo, { timeout: 10_000 }).toBe(1);
+    await page.waitForTimeout(800);
+    const cuadros = () =>
+      page.evaluate(() => (window as Window & { __cuadros?: number }).__cuadros!);
+    const antes = await cuadros();
+    await page.waitForTimeout(1500);
+    // A few for the screen's own late steps; a carousel counting its time in every frame
+    // would ask for some ninety.
+    expect((await cuadros()) - antes).toBeLessThan(20);
+    expect((await estado(cubo)).activo).toBe(1);
+  });
+
   test('a slow configuration: three loads, the loading picture, then the carousels when it arrives', async ({
     page,
   }) => {

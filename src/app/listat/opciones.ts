@@ -1,5 +1,6 @@
 import type { AutoplayOptions, SwiperOptions } from 'swiper/types';
-import { Autoplay, FreeMode, Pagination } from 'swiper/modules';
+import { FreeMode, Pagination } from 'swiper/modules';
+import { AvanceAutomatico } from '../components/carrusel/avance';
 import { COVERFLOW } from '../components/carrusel/coverflow';
 import { CUBO } from '../components/carrusel/cubo';
 import { paginador } from '../components/carrusel/puntos';
@@ -30,12 +31,12 @@ export const OPTS: SwiperOptions = {
 
 /** Recommendation carousel. */
 export const OPTSM: SwiperOptions = {
-  modules: [EfectoCubo, Pagination, Autoplay],
+  modules: [EfectoCubo, Pagination, AvanceAutomatico],
   slidesPerView: 1,
   effect: 'cube',
   cubeEffect: { ...CUBO },
   ...paginador(),
   // Started by the page once the carousel has loaded; after the last slide it returns to the first.
-  autoplay: { enabled: false, delay: 3500, disableOnInteraction: false } as AutoplayOptions,
+  autoplay: { enabled: false, delay: 3500 } as AutoplayOptions,
   injectStyles: [CSS_CUBO, CSS_PUNTOS],
 };
