@@ -107,6 +107,7 @@ function paths(
     // console and the current screen stays.
     RouterModule.forRoot(routes, {
       preloadingStrategy: PrecargaTrasInicio,
+      // Started by the app's module, in a task of its own.
       initialNavigation: 'disabled',
     }),
   ],
