@@ -8,6 +8,9 @@ export function avanceAutomatico(swiper: Swiper | undefined, marcha: boolean): v
   else swiper.autoplay.stop();
 }
 
+/** Interval of an automatic advance that names none. */
+const ESPERA_AVANCE_MS = 3000;
+
 /**
  * A carousel's automatic advance (`autoplay`: `enabled`, `delay`): one slide `delay` ms after
  * the last move ended, the viewer's or its own, and back to the first after the last. It
@@ -16,7 +19,7 @@ export function avanceAutomatico(swiper: Swiper | undefined, marcha: boolean): v
  * the carousel is shown.
  */
 export const AvanceAutomatico: SwiperModule = ({ swiper, extendParams, on }) => {
-  extendParams({ autoplay: { enabled: false, delay: 3000 } });
+  extendParams({ autoplay: { enabled: false, delay: ESPERA_AVANCE_MS } });
   let plazo: ReturnType<typeof setTimeout> | undefined;
   let alVolver: (() => void) | undefined;
 
@@ -30,7 +33,7 @@ export const AvanceAutomatico: SwiperModule = ({ swiper, extendParams, on }) => 
   const contar = () => {
     esperar();
     if (swiper.destroyed || !swiper.autoplay.running) return;
-    plazo = setTimeout(avanzar, opciones().delay ?? 3000);
+    plazo = setTimeout(avanzar, opciones().delay ?? ESPERA_AVANCE_MS);
   };
   const avanzar = () => {
     plazo = undefined;
